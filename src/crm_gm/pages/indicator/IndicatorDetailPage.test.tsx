@@ -22,6 +22,7 @@ function stub() {
     (cb as ServiceCallback<unknown>).success([
       { userId: 30001, realName: '王芳' },
       { userId: 30003, realName: '陈静' },
+      { userId: 30005, realName: { first: '李' } },
     ]);
     return null;
   });
@@ -80,6 +81,8 @@ describe('the indicator detail page', () => {
     await settle();
     fireEvent.click(screen.getByRole('tab', { name: '员工' }));
     const list = within(screen.getByRole('listbox', { name: '员工' }));
+    // A name that is no text is shown empty, not as the map's text form.
+    expect(screen.getByRole('listbox', { name: '员工' }).textContent).not.toContain('object');
     fireEvent.click(list.getByText('王芳'));
     fireEvent.click(list.getByText('陈静'));
     fireEvent.click(screen.getByRole('button', { name: '确 认' }));

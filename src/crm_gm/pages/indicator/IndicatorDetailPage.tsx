@@ -6,6 +6,7 @@ import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { isMap, type Json, optText } from '../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../../vantor_common/views/DefaultScaffold';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
@@ -29,9 +30,6 @@ import {
 } from './IndicatorRetrievalHandler';
 import { fetchDetailPage, queryFromRetrieve, readDetailArgs, searchArgsOf } from './indicatorDetail';
 import { ListDigistPanel } from './ListDigistPanel';
-
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
 
 const SKELETON = Array.from({ length: 4 }, () => ({ title: '    ' }));
 
@@ -122,7 +120,7 @@ export function IndicatorDetailPage({ args }: { args: unknown }) {
       a.businessType,
       ServiceCallback((data) => {
         if (!Array.isArray(data)) return;
-        const items = data.filter(isMap).map((u) => new Item(u.userId, String(u.realName ?? '')));
+        const items = data.filter(isMap).map((u) => new Item(u.userId, optText(u.realName) ?? ''));
         setStaffOption(new RetrievalOption('userIds', '员工', items, true));
       }),
       a.companyId,

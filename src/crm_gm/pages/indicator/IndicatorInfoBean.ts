@@ -1,11 +1,9 @@
 import { DigistInfo } from '../../../borix_base/views/ListDigistPanel';
+import { isMap, type Json, optText } from '../../../vantor_common/utils/json';
 
 export { DigistInfo };
 
-type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
-const textOf = (v: unknown): string | null => (v == null ? null : typeof v === 'string' ? v : String(v));
+const textOf = (v: unknown): string | null => optText(v) ?? null;
 
 /** One labelled line of a record. */
 export class ContentBean {

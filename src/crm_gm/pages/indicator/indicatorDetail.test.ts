@@ -38,6 +38,29 @@ describe('the detail page’s arguments', () => {
     });
   });
 
+  it.each([
+    ['a map', { text: '签约' }],
+    ['a list', ['签约']],
+  ])('reads %s where the name or code belongs as none', (_kind, v) => {
+    expect(readDetailArgs({ indicatorName: v, indicatorCode: v })).toMatchObject({
+      indicatorName: null,
+      indicatorCode: null,
+    });
+    const page = readDetailPage(
+      {
+        headers: [
+          { key: v, value: 3 },
+          { key: 7, value: 4 },
+        ],
+      },
+      1,
+    );
+    expect(page.digestRows).toEqual([
+      [null, '', ''],
+      [null, '7', '7'],
+    ]);
+  });
+
   it('builds the request with the panel’s choice last, so it replaces a fixed key', () => {
     const a = readDetailArgs({
       indicatorCode: 'c',
@@ -233,5 +256,17 @@ describe('a record', () => {
     const b = IndicatorInfoBean.fromJson({ tagName, top: [{ key: 'k', value: 'v' }] });
     expect([b.tagIcon, b.tagName]).toEqual([icon, kept]);
     expect(b.toJson()).toEqual({ route: null, top: [{ code: null, key: 'k', value: 'v' }] });
+  });
+
+  it('reads texts, numbers and booleans as text and a map or list as none', () => {
+    const b = IndicatorInfoBean.fromJson({
+      title: { name: '小区' },
+      subTitle: 12,
+      route: ['x'],
+      tagName: { t: 'A级客户' },
+      top: [{ code: true, key: { k: 1 }, value: [1, 2] }],
+    });
+    expect([b.title, b.subTitle, b.route, b.tagName, b.tagIcon]).toEqual([null, '12', null, null, null]);
+    expect(b.top!.map((c) => c.toJson())).toEqual([{ code: 'true', key: null, value: null }]);
   });
 });

@@ -1,4 +1,4 @@
-import { optIntSigned } from '../../../vantor_common/utils/json';
+import { isMap, type Json, mapOrEmpty, optIntSigned, optText } from '../../../vantor_common/utils/json';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { TagBusinessType, TagBusinessTypes } from '../../beans/StatisticsTypes';
 import { CrmInterface } from '../../service/CrmInterface';
@@ -7,10 +7,6 @@ import type { DigistRow } from './IndicatorInfoBean';
 import { IndicatorInfoBean } from './IndicatorInfoBean';
 import { PICKER_TIME } from './IndicatorRetrievalHandler';
 
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
-
-const textOf = (v: unknown): string | null => (v == null ? null : String(v));
 /** A whole number from its text form; none when it is not one. */
 export function intOf(v: unknown): number | null {
   return optIntSigned(v) ?? null;
@@ -31,8 +27,8 @@ export function readDetailArgs(args: unknown): IndicatorDetailArgs {
   const a = isMap(args) ? args : {};
   const business = intOf(a.businessType);
   return {
-    indicatorName: textOf(a.indicatorName),
-    indicatorCode: textOf(a.indicatorCode),
+    indicatorName: optText(a.indicatorName) ?? null,
+    indicatorCode: optText(a.indicatorCode) ?? null,
     companyId: intOf(a.companyId),
     businessType: TagBusinessTypes.fromIndex(business) ?? TagBusinessType.dev,
     fixParams: isMap(a.fixParams) ? { ...a.fixParams } : {},
@@ -74,8 +70,8 @@ export function readDetailPage(data: Json, pageNum: number): DetailPage {
   if (headers.length > 0) {
     if (pageNum === 1) list.unshift(new IndicatorInfoBean());
     for (const h of headers) {
-      const m = isMap(h) ? h : {};
-      const key = textOf(m.key) ?? '';
+      const m = mapOrEmpty(h);
+      const key = optText(m.key) ?? '';
       digestValues.set(key, intOf(m.value));
       digestRows.push([null, key, key]);
     }

@@ -7,6 +7,7 @@ import { useListenable } from '../../../platform/useListenable';
 import { BasePageState, useBasePageState } from '../../../vantor_common/base/BasePageState';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { VibratorUtil } from '../../../vantor_common/tools/VibratorUtil';
+import { isMap } from '../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { CloseIcon } from '../../../vantor_common/views/icons';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
@@ -19,9 +20,6 @@ const LONG_PRESS_MS = 450;
 /** A second ⊖ tap this soon after a removal is the same double tap: it lands on the row moved up. */
 export const REMOVE_REPEAT_MS = 350;
 const icon = (name: string) => ImageUtil.getPackageAssetImage(`resources/images/func/${name}`);
-
-const isMap = (d: unknown): d is Record<string, unknown> =>
-  d != null && typeof d === 'object' && !Array.isArray(d);
 
 const saveCards: SaveCards = async (ids) => {
   let out: boolean | null = null;

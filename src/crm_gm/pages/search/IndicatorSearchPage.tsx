@@ -1,15 +1,13 @@
 import { useRef } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
+import { isMap, type Json } from '../../../vantor_common/utils/json';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { CrmInterface } from '../../service/CrmInterface';
 import { IndicatorInfoBean } from '../indicator/IndicatorInfoBean';
 import { IndicatorListItemMixin } from '../indicator/IndicatorListItem';
 import { BaseSearchPageState } from './BaseSearchPageState';
 import { type FilterBean, SearchViewModel } from './SearchViewModel';
-
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
 
 /** The request of one search page: paging and keyword, then the opener's conditions over them. */
 export function indicatorSearchParams(

@@ -58,6 +58,24 @@ describe('a statistics reply as series and table', () => {
     expect(solveCommonResponseData({ values: [[cell('a', 1)]] })).toBeNull();
   });
 
+  it('reads a map or list where a code, title or figure belongs as an empty text', () => {
+    const r = solveCommonResponseData({
+      headers: [
+        { code: 'date', title: '日期' },
+        { code: 'visit', title: { text: '拜访' } },
+        { code: ['x'], title: '坏列' },
+      ],
+      values: [[cell('date', { d: 1 }), cell('visit', [3]), { code: { c: 1 }, value: true }]],
+    })!;
+    expect([...(r.tableBean.columns as Map<string, string>).entries()]).toEqual([
+      ['date', '日期'],
+      ['visit', ''],
+      ['', '坏列'],
+    ]);
+    expect(r.tableBean.rows).toEqual([{ date: '', visit: '', '': 'true' }]);
+    expect(JSON.stringify(r)).not.toContain('[object');
+  });
+
   it('sorts the sales columns into bars, lines and levels, titled or not, skipping codes it lacks', () => {
     const r = solveSaleResponseData({
       headers: [

@@ -1,4 +1,5 @@
 import type { TableInfoBean } from '../../../borix_base/table_info/TableInfoBean';
+import { isMap, type Json } from '../../../vantor_common/utils/json';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import type { DashboardBean } from '../../beans/DashboardBean';
 import type { OverviewBean } from '../../beans/StatisticsTypes';
@@ -11,9 +12,6 @@ import {
   solveSaleResponseData,
   statisticsParams,
 } from './statisticsReply';
-
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
 
 export interface StatisticsView {
   lineData: DashboardBean[] | null;

@@ -1,10 +1,9 @@
 import { TableInfoBean } from '../../../borix_base/table_info/TableInfoBean';
+import { type Json, mapOrEmpty, optIntSigned, optText } from '../../../vantor_common/utils/json';
 import { DashboardBean, DataList } from '../../beans/DashboardBean';
 import { OverviewBean } from '../../beans/StatisticsTypes';
 
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
-const text = (v: unknown): string => (v == null ? '' : String(v));
+const text = (v: unknown): string => optText(v) ?? '';
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** A cell's figure: a whole number, else a real number, else none. */
@@ -44,7 +43,7 @@ function readReply(
   if (headers.length === 0) return null;
   const columns = new Map<string, string>();
   for (const h of headers) {
-    const m = isMap(h) ? h : {};
+    const m = mapOrEmpty(h);
     columns.set(text(m.code), text(m.title));
   }
   const codes = [...columns.keys()];
@@ -57,7 +56,7 @@ function readReply(
     let label = '';
     if (Array.isArray(row)) {
       for (const cell of row) {
-        const m = isMap(cell) ? cell : {};
+        const m = mapOrEmpty(cell);
         const code = text(m.code);
         const value = text(m.value);
         rowMap[code] = value;
@@ -145,13 +144,11 @@ export function solveRankResponseData(data: Json): {
 
 /** The detail page's arguments for a tapped figure of the statistics tab. */
 export function indicatorDetailArgs(bean: OverviewBean, businessType: number, query: Json): Json {
-  const ids = query.companyIds;
-  const idText = ids == null ? '' : String(ids).trim();
   return {
     indicatorName: bean.name,
     indicatorCode: bean.code,
     businessType,
-    companyId: /^[-+]?\d+$/.test(idText) ? Number.parseInt(idText, 10) : null,
+    companyId: optIntSigned(query.companyIds) ?? null,
     startDate: query.startDate,
     endDate: query.endDate,
     fixParams: { businessType: query.businessType, statisticsType: 1 },

@@ -1,8 +1,6 @@
-import { optIntSigned } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optIntSigned, optText } from '../../../vantor_common/utils/json';
 
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => v != null && typeof v === 'object' && !Array.isArray(v);
-const textOf = (v: unknown): string | null => (v == null ? null : typeof v === 'string' ? v : String(v));
+const textOf = (v: unknown): string | null => optText(v) ?? null;
 const intOf = (v: unknown): number | null => optIntSigned(v) ?? null;
 
 const WRITTEN = [

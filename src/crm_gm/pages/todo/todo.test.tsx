@@ -78,6 +78,11 @@ describe('a to-do item', () => {
     ]);
   });
 
+  it('reads a map or list where a text belongs as none, a number as its text', () => {
+    const b = bean({ name: { n: '合同' }, title: ['t'], code: 7, stateName: false, content: {} });
+    expect([b.name, b.title, b.code, b.stateName, b.content]).toEqual([null, null, '7', 'false', null]);
+  });
+
   it.each([
     ['已通过', '已通过'],
     ['已驳回', '已驳回'],

@@ -1,6 +1,6 @@
-import { type Json, optIntSigned } from '../../../vantor_common/utils/json';
+import { type Json, optIntSigned, optText } from '../../../vantor_common/utils/json';
 
-const text = (v: unknown): string | null => (v == null ? null : String(v));
+const text = (v: unknown): string | null => optText(v) ?? null;
 const int = (v: unknown): number | null => optIntSigned(v) ?? null;
 
 /** The device of a task, as the follow-up reads it after the last node: numbers from their text. */

@@ -28,4 +28,14 @@ describe('the follow-up', () => {
       taskType: null,
     });
   });
+
+  it('reads a map or list where a text belongs as none', () => {
+    const e = DeviceUsingEntity.fromJson({
+      assetCode: { code: 7 },
+      macCode: ['A1'],
+      iccId: true,
+      deviceTypeName: 3,
+    });
+    expect([e.assetCode, e.macCode, e.iccId, e.deviceTypeName]).toEqual([null, null, 'true', '3']);
+  });
 });

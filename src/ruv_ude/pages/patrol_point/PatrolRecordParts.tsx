@@ -4,6 +4,7 @@ import { ImgPickerContainer } from '../../../crm_cm/image/ImgPickerContainer';
 import { color } from '../../../platform/color';
 import { VtImageNetwork } from '../../../vantor_common/image/VtImageNetwork';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { optText } from '../../../vantor_common/utils/json';
 import type { PatrolField, PatrolPointPics } from './patrolReaders';
 
 export const UNDONE_TAG = { text: '未处理', fg: 0xffff7848, bg: 0x19ff7848 } as const;
@@ -36,8 +37,8 @@ export function PatrolStatusTag({ status }: { status: number | null }) {
 /** "key：value" per field, "--" for a missing or empty value. */
 export function fieldLines(fields: readonly PatrolField[] | null): string[] {
   return (fields ?? []).map((f) => {
-    const value = f.value == null || f.value === '' ? '--' : String(f.value);
-    return `${f.key == null ? '' : String(f.key)}：${value}`;
+    const value = optText(f.value) || '--';
+    return `${optText(f.key) ?? ''}：${value}`;
   });
 }
 

@@ -267,6 +267,11 @@ describe('the patrol history', () => {
     ['text that is no JSON', '[{"key"', []],
     ['JSON of no list', '{"key":"a"}', []],
     ['none', undefined, []],
+    [
+      'a map or list where a text belongs',
+      '[{"key":"灯箱状态","value":{"a":1}},{"key":{"k":1},"value":0},{"key":"画面","value":[1]}]',
+      ['灯箱状态：--', '：0', '画面：--'],
+    ],
   ])('reads fields from %s', (_name, v, lines) => {
     expect(fieldLines(decodeFields(v))).toEqual(lines);
     expect(fieldLines(MyPatrolPointBean.fromJson({ patrolPointFields: v }).patrolPointFields)).toEqual(lines);

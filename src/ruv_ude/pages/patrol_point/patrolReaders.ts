@@ -168,7 +168,7 @@ export function pathOf(reply: Json | null, ...keys: string[]): unknown {
 }
 
 /** A text field for display: empty when absent. */
-export const shown = (v: unknown): string => (v == null ? '' : String(v));
+export const shown = (v: string | null | undefined): string => v ?? '';
 
 /** Zero-width spaces before, between and after every character, so a line may break anywhere. */
 export function breakAnywhere(text: string): string {

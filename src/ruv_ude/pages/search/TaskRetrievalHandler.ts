@@ -1,4 +1,4 @@
-import { isMap, type Json } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../vantor_common/utils/json';
 import {
   RetrievalOption,
   RetrievalOptionItem,
@@ -13,7 +13,7 @@ const group = (key: string, title: string, items: [unknown, string][]) =>
     items.map(([v, t]) => new RetrievalOptionItem(v, t)),
   );
 
-const textOf = (v: unknown): string | null => (v == null ? null : String(v));
+const textOf = (v: unknown): string | null => optText(v) ?? null;
 
 /** The request keys a filter may set; a cleared one goes out as nothing. Server menus add theirs. */
 export const taskFilterKeys: string[] = [
@@ -114,7 +114,7 @@ export const TaskOfCommunityRetrievalHandler = {
     if (params.overdueFlag != null)
       m.set('overdueFlag', one(params.overdueFlag, params.overdueFlag === true ? '逾期' : '正常'));
     if (params.assetsName != null) {
-      m.set('deviceTypeId', one(params.assetsName, String(params.assetsName)));
+      m.set('deviceTypeId', one(params.assetsName, optText(params.assetsName) ?? ''));
     } else if (params.deviceTypeId != null) {
       const id = Number(params.deviceTypeId);
       m.set('deviceTypeId', one(params.deviceTypeId, DEVICE_TITLES[id] ?? '未知'));

@@ -118,6 +118,15 @@ describe('the filter handlers', () => {
     ]);
     for (const v of [[], null, {}]) expect(TaskQueryMenusEntity.fromJsons(v)).toEqual([]);
   });
+
+  it('menus: a map or list where a text belongs reads as none', () => {
+    const [m] = TaskQueryMenusEntity.fromJsons([
+      { keyword: { k: 1 }, title: ['来源'], contentDTOS: [{ htmlValue: { v: '甲' }, value: 1 }] },
+    ]);
+    expect([m!.keyword, m!.title, m!.contentDTOS?.[0]?.htmlValue]).toEqual([null, null, null]);
+    const chosen = TaskOfCommunityRetrievalHandler.getDefaultSelectOption(1, null, { assetsName: { n: 1 } });
+    expect(chosen.get('deviceTypeId')?.[0]?.title).toBe('');
+  });
 });
 
 describe('the search service', () => {

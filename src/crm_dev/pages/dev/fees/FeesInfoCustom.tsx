@@ -8,7 +8,7 @@ import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 import { CrmDevRoutes } from '../../../routes';
 import { CommonWidget } from '../../../widget/CommonWidget';
 import { usePrimary } from '../../../widget/usePrimary';
@@ -22,7 +22,7 @@ const FEES_EMPTY_ICON = 'resource/image/renew/icon_fees_empty.png';
 /** The fee page takes and hands back the fees in this order. */
 export const FEES_KEYS = ['devFees', 'siteFees', 'electricFees'] as const;
 const ZERO = { left: 0, top: 0, right: 0, bottom: 0 };
-const text = (v: unknown) => (v == null ? '' : String(v));
+const text = (v: unknown) => optText(v) ?? '';
 
 /** A read-only fee kind's ready-made table: its columns and the rows under their keys. */
 export function feesInfoTable(entry: unknown): { heading: string; bean: TableInfoBean | null } | null {
@@ -106,7 +106,8 @@ export function feesFromPage(result: unknown): Json | null {
   if (!fees.some((f) => feeTypeOf(f) != null)) return null;
   const value: Json = {};
   keys.forEach((k, i) => {
-    if (isMap(fees[i])) value[String(k)] = fees[i];
+    const key = optText(k);
+    if (key !== undefined && isMap(fees[i])) value[key] = fees[i];
   });
   return value;
 }

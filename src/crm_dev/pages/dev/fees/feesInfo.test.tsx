@@ -15,6 +15,23 @@ describe('the fee information tables', () => {
     expect(feesInfoTable({})).toBeNull();
   });
 
+  it('a read-only kind: a map or list where a heading part, key or title belongs reads as empty', () => {
+    const panel = feesInfoTable({
+      title: { text: '开发费' },
+      payType: ['按年'],
+      table: {
+        columns: [
+          { title: { t: '金额' }, key: 'pay' },
+          { title: '备注', key: 12 },
+        ],
+        values: [{ pay: '100', 12: 'x' }],
+      },
+    });
+    expect(panel!.heading).toBe('·');
+    expect(panel!.bean!.columns).toEqual({ pay: '', 12: '备注' });
+    expect(panel!.bean!.rows).toEqual([{ pay: '100', 12: 'x' }]);
+  });
+
   it('editable tables: a fee without type is left out; replacement columns in their own order', () => {
     const { tables, titles } = feeTables(
       {
@@ -44,5 +61,9 @@ describe('the fee information tables', () => {
     expect(
       feesFromPage({ fees: [{}, {}, {}], feesKeys: ['devFees', 'siteFees', 'electricFees'] }),
     ).toBeNull();
+    // A key that is no text pairs with nothing.
+    expect(feesFromPage({ fees: [dev, dev], feesKeys: ['devFees', { k: 'siteFees' }] })).toEqual({
+      devFees: dev,
+    });
   });
 });
