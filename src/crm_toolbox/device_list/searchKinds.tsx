@@ -16,7 +16,7 @@ import { loadDoorControls } from '../doorcontrol/DoorControlListServiceMixin';
 import { type FaceBean, faceCard } from '../face/FaceBean';
 import { loadFaces } from '../face/FaceListServiceMixin';
 import { CrmToolboxRoutes } from '../routes';
-import type { SearchKind } from '../search/DeviceSearchPage';
+import type { SearchKind } from '../search/SearchKind';
 
 const SALE: Readonly<Record<number, [string, number]>> = {
   1: ['可售', 0xff00dd7c],

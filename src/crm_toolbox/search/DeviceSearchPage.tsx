@@ -19,8 +19,10 @@ import { CrmVoskApi } from '../http/CrmVoskInterface';
 import { LightBoxBean } from '../lightbox/LightBoxBean';
 import { deviceSearchArgs } from '../router/pageArgs';
 import { CrmToolboxRoutes } from '../routes';
+import { pagesOf } from '../utils/pages';
 import { CommonWidget, DEVICE_EMPTY_ICON } from '../widget/CommonWidget';
 import { BaseSearchPage } from './BaseSearchPage';
+import type { SearchKind } from './SearchKind';
 import { SearchViewModel } from './SearchViewModel';
 
 export const NO_DEVICE_TEXT = '暂无设备';
@@ -52,17 +54,10 @@ export async function loadLightBoxes(
   const body = r.raw;
   if (isMap(body) && body.code === 200) {
     if (!isMap(body.data)) return null;
-    const pages = optInt(body.data.pages == null ? undefined : String(body.data.pages)) ?? -1;
-    return { items: LightBoxBean.formJsons(body.data.list), hasMore: page < pages };
+    return { items: LightBoxBean.formJsons(body.data.list), hasMore: page < pagesOf(body.data.pages) };
   }
   if (isMap(body) && typeof body.message === 'string' && body.message !== '') showRootErrorTip(body.message);
   return null;
-}
-
-/** A kind the page can search: its loader (page, keyword, door-controller type) and its row. */
-export interface SearchKind<T> {
-  load: (page: number, keyword: string | null, type: number) => Promise<PageResult<T> | null>;
-  row: (ctx: BuildContext, item: T, keyword: string, type: number) => ReactNode;
 }
 
 function lightBoxRow(ctx: BuildContext, b: LightBoxBean, keyword: string): ReactNode {
@@ -182,7 +177,7 @@ export default function DeviceSearchPage() {
       subs={subs}
       onPick={(i) => {
         vm.updateTagIndex(i);
-        setType(optInt(String(subs[i].value)) ?? -1);
+        setType(optInt(subs[i].value) ?? -1);
         refreshNewList.current = vm.keyword !== '';
         nextGeneration();
       }}

@@ -1,6 +1,6 @@
 import { optInt } from '../../vantor_common/utils/json';
 
-/** The reply's "pages" read from its text; absent or not a number is -1 (no further page). */
+/** The reply's "pages", a number or its text; absent or not a whole number is -1 (no further page). */
 export function pagesOf(v: unknown): number {
-  return optInt(v == null ? undefined : String(v)) ?? -1;
+  return optInt(v) ?? -1;
 }
