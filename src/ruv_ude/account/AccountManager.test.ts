@@ -4,7 +4,7 @@ import { UserManager } from '../../borix_base/account/UserManager';
 import { commonHeaders } from '../../vantor_common/service/CommonHeaders';
 import { resetServiceLayer, type StandIn, startStandIn } from '../../vantor_common/service/testing/standIn';
 import { SpUtils } from '../../vantor_common/utils/SpUtils';
-import { CRMHelperInterface } from '../http/CRMHelperInterface';
+import { UserCentreInterface } from '../http/UserCentreInterface';
 import { ENG_APP_ID, engTestHost, signInEngineer } from '../testing/signIn';
 import { AccountManager, SP_KEY_CRM_HELPER_USER_AUTH_INFO } from './AccountManager';
 import { UserAuthInfo } from './UserAuthInfo';
@@ -153,7 +153,7 @@ describe('loading the auth info', () => {
     signIn(30020, 'ENGINEER_MANAGER');
     standIn.faults.set({ path: '/UCAPI/GetUserAuthInfo', delayMs: 100 });
     // Sent, and its reply 100 ms away.
-    const sends = vi.spyOn(CRMHelperInterface, 'userAuthInfo');
+    const sends = vi.spyOn(UserCentreInterface, 'userAuthInfo');
     const asked = AccountManager.instance.userAuthInfo();
     await vi.waitFor(() => expect(sends).toHaveBeenCalled());
     UserManager.instance.updateUser(null, 0);

@@ -1,7 +1,7 @@
 import { decodedReply, UserCentreAccount } from '../../borix_base/account/UserCentreAccount';
 import { UserManager } from '../../borix_base/account/UserManager';
 import { isMap } from '../../vantor_common/utils/json';
-import { CRMHelperInterface } from '../http/CRMHelperInterface';
+import { UserCentreInterface } from '../http/UserCentreInterface';
 import { type UserAuthInfo, ZaRaDeletAuthor } from './UserAuthInfo';
 
 export { SP_KEY_CRM_HELPER_USER_AUTH_INFO } from '../../borix_base/account/UserCentreAccount';
@@ -57,7 +57,7 @@ export class AccountManager extends UserCentreAccount {
   async userAuthInfo(): Promise<UserAuthInfo | null> {
     const mark = this.userMark();
     await this.loadStored(mark);
-    const reply = await CRMHelperInterface.userAuthInfo();
+    const reply = await UserCentreInterface.userAuthInfo();
     // Signed out meanwhile: the answer is the record of a user gone.
     if (!this.sameUser(mark)) return null;
     if (reply === undefined) return this.authInfo;

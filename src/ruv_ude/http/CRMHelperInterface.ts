@@ -5,11 +5,10 @@ import { VTPageInterface } from '../../vantor_common/service/VTPageInterface';
 import { isMap } from '../../vantor_common/utils/json';
 import { defineEndpoints, envelopeKind, get, post, upload } from '../../vantor_service/defineEndpoints';
 import { AccountManager } from '../account/AccountManager';
-import { CRM_HELPER_SERVICE, helperEnvelope, UNWANTED_RESOLVE } from './engEnvelopes';
+import { CRM_HELPER_SERVICE, HELPER_DOMAIN_LEVEL, helperEnvelope, UNWANTED_RESOLVE } from './engEnvelopes';
 
 type Params = Record<string, unknown>;
 
-export const HELPER_DOMAIN_LEVEL = 4;
 export const HELPER_LOADING = '正在加载...';
 export const RESPONSE_DATA_ERROR = 'Response数据异常';
 
@@ -164,8 +163,6 @@ export const HelperApi = defineEndpoints(defaults, {
   getPublishLineAction: post<unknown>('/mediaService/media', { params: media('GetPublishLineAction') }),
   getPatrolPointByMedia: post<unknown>('/mediaService/media', { params: media('GetPatrolPointByMedia') }),
   uploadPPImage: upload<Params>('/advertisement/UpLoad', { form: true, timeout: { connect: 100 } }),
-  // The user centre: no hook, no resolver, no tips; the account manager reads the reply.
-  userAuthInfo: get('/UCAPI/GetUserAuthInfo', { service: '', silentErrors: true }),
 });
 
 /** The national twins of the rows above. */
@@ -359,10 +356,5 @@ export class CRMHelperInterface {
   /** The patrol photo's task, unsent: the patrol page uploads it and reads the reply itself. */
   static uploadPPImage(params: Params): Promise<ServiceTask> {
     return HelperApi.uploadPPImage.task(params);
-  }
-
-  /** The user centre's raw reply; absent after a failed exchange. */
-  static userAuthInfo(): Promise<unknown> {
-    return HelperApi.userAuthInfo.send();
   }
 }

@@ -4,6 +4,8 @@ import { envelopeKind } from '../../vantor_service/defineEndpoints';
 export const RUV_UDE_SERVICE = 'ruv_ude';
 /** The advertising and patrol service's name. */
 export const CRM_HELPER_SERVICE = 'crm_helper';
+/** The domain level of the advertising and patrol service and of the user centre beside it. */
+export const HELPER_DOMAIN_LEVEL = 4;
 /** Requests whose raw reply the caller reads itself: no resolver, no hook. */
 export const UNWANTED_RESOLVE = 'unwanted_resolve';
 

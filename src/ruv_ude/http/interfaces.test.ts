@@ -13,6 +13,7 @@ import { engTestHost, signInEngineer } from '../testing/signIn';
 import { CRMHelperInterface, RESPONSE_DATA_ERROR } from './CRMHelperInterface';
 import { CRMInterface, EngApi } from './CRMInterface';
 import { crmEngServiceSetting, resolveCrmEngSetting } from './engServiceSetting';
+import { UserCentreInterface } from './UserCentreInterface';
 
 let standIn: StandIn;
 let tips: string[];
@@ -205,9 +206,9 @@ describe("the advertising and patrol service's requests", () => {
 
   it('the user centre runs no hook and shows no tip, even for an error', async () => {
     standIn.faults.set({ path: '/UCAPI/GetUserAuthInfo', envelope: { SysCode: 500, MSG: '失败' } });
-    expect(await CRMHelperInterface.userAuthInfo()).toEqual({ SysCode: 500, MSG: '失败' });
+    expect(await UserCentreInterface.userAuthInfo()).toEqual({ SysCode: 500, MSG: '失败' });
     standIn.faults.set({ path: '/UCAPI/GetUserAuthInfo', status: 500 });
-    expect(await CRMHelperInterface.userAuthInfo()).toBeUndefined();
+    expect(await UserCentreInterface.userAuthInfo()).toBeUndefined();
     expect(tips).toEqual([]);
   });
 
