@@ -1,5 +1,6 @@
 // Import circles: in the app (src/) and in the stand-in (server/), files that import each other in a
-// circle may be a file and its helper (two files), never more. A wider circle knots layers together:
+// circle may be a file and its helper (two files of one folder, or of a folder and its helper folder),
+// never more. A wider circle, or a pair across any other two folders, knots layers together:
 // the engine's kinds, factory and component base, or a module's services, route table and pages,
 // could then only load, split and be read as one piece.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -11,6 +12,21 @@ import ts from 'typescript';
 export const circleFree = ['src', 'server'];
 /** A file and its helper. */
 export const LARGEST_CIRCLE = 2;
+
+/**
+ * Folders whose files are the helpers of another folder's, one for one, by tree (paths inside it):
+ * the form engine's views, one view file per kind file.
+ */
+export const helperFolders: Record<string, [string, string][]> = {
+  src: [['dynamic_engine/components/kinds', 'dynamic_engine/components/views']],
+};
+
+/** A file and its helper: two files of one folder, or of a folder and its helper folder. */
+function isFileAndHelper(group: string[], dir: string, pairedFolders: [string, string][]): boolean {
+  if (group.length > LARGEST_CIRCLE) return false;
+  const [a, b] = group.map((f) => relative(dir, dirname(f)));
+  return a === b || pairedFolders.some(([x, y]) => (a === x && b === y) || (a === y && b === x));
+}
 
 const sourceFile = /\.(ts|tsx|mts)$/;
 
@@ -133,28 +149,34 @@ export interface Circle {
   path: string[];
 }
 
-/** Circles wider than a file and its helper among the files under `dir`; paths relative to `base`. */
-export function checkCircles(dir: string, base = dirname(dir)): Circle[] {
+/**
+ * Circles other than a file and its helper among the files under `dir`; paths relative to `base`,
+ * helper folders (`pairedFolders`) relative to `dir`.
+ */
+export function checkCircles(
+  dir: string,
+  base = dirname(dir),
+  pairedFolders: [string, string][] = [],
+): Circle[] {
   const graph = importGraph(listFiles(dir));
   const rel = (p: string) => relative(base, p);
   return circles(graph)
-    .filter((g) => g.length > LARGEST_CIRCLE)
+    .filter((g) => !isFileAndHelper(g, dir, pairedFolders))
     .map((g) => ({ files: g.map(rel).sort(), path: circleThrough(g, graph).map(rel) }));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(process.argv[2] ?? '.');
   const found = circleFree
-    .map((tree) => join(root, tree))
-    .filter((dir) => existsSync(dir))
-    .flatMap((dir) => checkCircles(dir, root));
+    .filter((tree) => existsSync(join(root, tree)))
+    .flatMap((tree) => checkCircles(join(root, tree), root, helperFolders[tree]));
   for (const c of found) {
     console.error(`${c.files.length} files import each other in a circle: ${c.path.join(' → ')}`);
     console.error(`  all of them: ${c.files.join(', ')}`);
   }
   if (found.length) {
     console.error(
-      `\n${found.length} import circle(s) wider than a file and its helper (scripts/check-circles.ts).`,
+      `\n${found.length} import circle(s) other than a file and its helper (scripts/check-circles.ts).`,
     );
     process.exit(1);
   }
