@@ -42,6 +42,16 @@ describe('the device list', () => {
     renderWithNavigator(() => <DeviceList model={m} />);
     await waitFor(() => expect(pages.mock.calls.map((c) => c[0])).toEqual([1, 2]));
   });
+
+  it.each([
+    ['门禁', '请输入门禁名称'],
+    [{ name: '门禁' }, '请输入名称'],
+  ])('the search hint names the type %j', async (type, hint) => {
+    const m = listOf({ type, category: 'A' });
+    vi.spyOn(m, 'loadPage').mockResolvedValue([]);
+    renderWithNavigator(() => <DeviceList model={m} />);
+    expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe(hint);
+  });
 });
 
 describe('the cart tool bar', () => {

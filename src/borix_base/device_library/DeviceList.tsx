@@ -5,6 +5,7 @@ import { LoadListView } from '../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../vantor_common/list/LoadListViewController';
 import { NotificationCenter } from '../../vantor_common/notification/NotificationCenter';
 import { QRouter } from '../../vantor_common/router/QRouter';
+import { optText } from '../../vantor_common/utils/json';
 import { EasyRefreshBallPulseHeader } from '../refresh/EasyRefreshBallPulse';
 import type { DeviceBean } from './beans/DeviceBean';
 import { DeviceInfoDialog } from './DeviceInfoDialog';
@@ -88,7 +89,7 @@ export function DeviceList({ model }: { model: DeviceListModel }) {
     return () => clearTimeout(t);
   }, [model]);
 
-  const hintType = model.isFavorite ? '设备' : String(model.params.type ?? '');
+  const hintType = model.isFavorite ? '设备' : (optText(model.params.type) ?? '');
   const changed = () => model.report();
 
   return (

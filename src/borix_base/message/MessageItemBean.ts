@@ -1,4 +1,4 @@
-import { isMap, type Json, optInt, optString as optText } from '../../vantor_common/utils/json';
+import { isMap, type Json, optInt, optString, optText } from '../../vantor_common/utils/json';
 
 export const MESSAGE_UNREAD = 0;
 export const MESSAGE_READ = 1;
@@ -22,17 +22,17 @@ export class MessageItemBean {
   static fromJson(json: unknown): MessageItemBean {
     const m = isMap(json) ? json : {};
     const b = new MessageItemBean();
-    b.id = m.id == null ? undefined : String(m.id);
-    b.dateFormat = optText(m.dateFormat);
-    b.title = optText(m.title);
-    b.router = optText(m.router)?.replaceAll('#', '%23');
-    b.senderName = optText(m.senderName);
+    b.id = optText(m.id);
+    b.dateFormat = optString(m.dateFormat);
+    b.title = optString(m.title);
+    b.router = optString(m.router)?.replaceAll('#', '%23');
+    b.senderName = optString(m.senderName);
     b.recipientId = optInt(m.recipientId);
-    b.recipient = optText(m.recipient);
-    b.sendDate = optText(m.sendDate);
+    b.recipient = optString(m.recipient);
+    b.sendDate = optString(m.sendDate);
     b.type = optInt(m.type);
     b.status = optInt(m.status);
-    b.body = optText(m.body);
+    b.body = optString(m.body);
     return b;
   }
 

@@ -27,7 +27,7 @@ export function readMessageListArgs(args: Record<string, unknown> | null): {
   type?: number;
 } {
   const navTitle = typeof args?.navTitle === 'string' ? args.navTitle : undefined;
-  const type = args?.type == null ? undefined : optInt(String(args.type));
+  const type = optInt(args?.type);
   return { navTitle, type };
 }
 

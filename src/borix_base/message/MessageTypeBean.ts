@@ -16,7 +16,7 @@ export class MessageTypeBean {
     t.name = optText(m.name);
     t.type = optInt(m.type);
     t.latestMessage = isMap(m.latestMessage) ? MessageItemBean.fromJson(m.latestMessage) : undefined;
-    t.unReadCount = m.unReadCount == null ? undefined : optInt(String(m.unReadCount));
+    t.unReadCount = optInt(m.unReadCount);
     return t;
   }
 

@@ -45,6 +45,13 @@ describe('message beans', () => {
     expect(Object.keys(m.toJson())).toHaveLength(11);
   });
 
+  it('reads a message id that is a map or list as none', () => {
+    expect([{ id: 'a' }, ['a']].map((id) => MessageItemBean.fromJson({ id }).id)).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('reads only the maps of a list: anything else would draw an empty card', () => {
     const junk = [1, 'x', null, [{}], true];
     expect(MessageTypeBean.fromJsons([...junk, { name: '系统通知' }]).map((t) => t.name)).toEqual([

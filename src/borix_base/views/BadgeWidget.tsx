@@ -3,14 +3,16 @@ import { color } from '../../platform/color';
 import { useListenable } from '../../platform/useListenable';
 import { VALUE_NAME_BADGE_NUM } from '../../vantor_common/notification/NotifyKeys';
 import { ValueNotifierManager } from '../../vantor_common/notification/ValueNotifierManager';
+import { optText } from '../../vantor_common/utils/json';
 
 /** The badge text of an unread count: nothing for 0 or no value, "99+" above 99. */
 export function badgeText(value: unknown): string | null {
-  if (value == null) return null;
-  const n = Number(String(value));
-  if (String(value).trim() === '' || n === 0) return null;
+  const text = optText(value);
+  if (text === undefined) return null;
+  const n = Number(text);
+  if (text.trim() === '' || n === 0) return null;
   if (n > 99) return '99+';
-  return String(value);
+  return text;
 }
 
 function MsgBadge() {

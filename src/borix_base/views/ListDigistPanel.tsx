@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { color } from '../../platform/color';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
+import { optText } from '../../vantor_common/utils/json';
 import Skeleton from '../skeleton/Skeleton';
 
 /** One figure of a digest strip: its current value, its target and its title. */
@@ -18,7 +19,7 @@ export class DigistInfo {
         new DigistInfo(
           typeof m.curr === 'number' ? m.curr : null,
           typeof m.target === 'number' ? m.target : null,
-          typeof m.title === 'string' ? m.title : m.title == null ? null : String(m.title),
+          optText(m.title) ?? null,
         ),
     );
   }

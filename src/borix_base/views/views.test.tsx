@@ -8,6 +8,7 @@ import {
   CustomSizeChangeLayoutNotifier,
 } from './CustomSizeChangeLayoutNotifier';
 import { DiscEmptyView, IconEmptyView } from './EmptyViews';
+import { DigistInfo } from './ListDigistPanel';
 import { breakEverywhere, ListitleNavbar } from './ListitleNavbar';
 import { MineDrawerRow } from './MineDrawerRow';
 import { middleEllipsis, minIntrinsicWidth } from './middleEllipsis';
@@ -50,6 +51,8 @@ describe('message badge', () => {
     [-3, '-3'],
     ['0', null],
     [null, null],
+    [{ count: 3 }, null],
+    [[3], null],
   ])('value %j shows %j', (v, expected) => {
     expect(badgeText(v)).toBe(expected);
   });
@@ -116,6 +119,18 @@ describe('size notifier', () => {
     fire(120, 20);
     expect(seen).toEqual(['100x20', '120x20']);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the digest strip', () => {
+  it('reads a placeholder title that is a map or list as none, a number as its text', () => {
+    const infos = DigistInfo.buildSkeleton([
+      { title: { t: '签约' } },
+      { title: ['x'] },
+      { title: 5 },
+      { title: '回款' },
+    ]);
+    expect(infos.map((i) => i.title)).toEqual([null, null, '5', '回款']);
   });
 });
 

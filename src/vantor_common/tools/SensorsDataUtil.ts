@@ -1,4 +1,5 @@
 import { DeviceUtils } from '../device/DeviceUtils';
+import { textForm } from '../utils/json';
 import { ToolSettings } from './ToolSettings';
 
 export interface TrackedEvent {
@@ -21,10 +22,6 @@ export class SensorsClient {
   }
 }
 
-function text(v: unknown): string {
-  return v == null ? 'null' : String(v);
-}
-
 /** The analytics events of the app. */
 export class SensorsDataUtil {
   private static _client: SensorsClient | null = null;
@@ -44,14 +41,14 @@ export class SensorsDataUtil {
     try {
       const json = JSON.parse(await DeviceUtils.getDeviceInfoJsonStr()) as Record<string, unknown>;
       const version = (json.version ?? null) as Record<string, unknown> | null;
-      d = `[${text(json.brand)}|${text(json.model)}|${text(version?.incremental)}]`;
+      d = `[${textForm(json.brand)}|${textForm(json.model)}|${textForm(version?.incremental)}]`;
     } catch (e) {
       console.warn('dev event: no device facts', e);
     }
     let param = '';
     if (d != null) param += `D${d}`;
     param += 'T[AppUpdate]';
-    if (items.length > 0) param += `I[${items.map(text).join('|')}]`;
+    if (items.length > 0) param += `I[${items.map(textForm).join('|')}]`;
     return param;
   }
 
@@ -61,7 +58,7 @@ export class SensorsDataUtil {
 
   static onEvent(map: Record<string, unknown>): void {
     const param = Object.entries(map)
-      .map(([k, v]) => `${k}=${text(v)}`)
+      .map(([k, v]) => `${k}=${textForm(v)}`)
       .join('&');
     SensorsDataUtil.client.track('cos_upload_fail', { param });
   }

@@ -220,9 +220,10 @@ describe('analytics', () => {
     ]);
   });
 
-  it.each<[string[], string]>([
+  it.each<[unknown[], string]>([
     [['android', '30201'], 'D[B|M|inc]T[AppUpdate]I[android|30201]'],
     [[], 'D[B|M|inc]T[AppUpdate]'],
+    [[{ code: 1 }, null], 'D[B|M|inc]T[AppUpdate]I[{"code":1}|null]'],
   ])('onDevEvent with %j', async (items, param) => {
     Platform.override({ operatingSystem: 'android' });
     host.reply('vantor_common_method_channel', 'getAndroidDeviceInfo', {

@@ -1,4 +1,4 @@
-import { asMap, optText } from '../../../vantor_common/utils/json';
+import { asMap, optText, optTextForm, textForm } from '../../../vantor_common/utils/json';
 import { ChartBean } from './ChartBean';
 import { ChartConfigsBean } from './ChartConfigsBean';
 
@@ -55,13 +55,13 @@ export class ChartLineBean {
       const rawY = point.ycValue;
       const yText = rawY === undefined || rawY === null ? '0' : (optText(rawY) ?? null);
       if (yText === null || !NUMBER_TEXT.test(yText.trim())) {
-        return new ChartLineBean({ configs, readError: `${where}的 ycValue「${String(rawY)}」不是数字` });
+        return new ChartLineBean({ configs, readError: `${where}的 ycValue「${textForm(rawY)}」不是数字` });
       }
       const label = xText === null ? null : monthDayLabel(xText);
       if (xText === null || label === null) {
         return new ChartLineBean({
           configs,
-          readError: `${where}的 xcValue「${String(rawX ?? '')}」不是日期`,
+          readError: `${where}的 xcValue「${optTextForm(rawX) ?? ''}」不是日期`,
         });
       }
       const y = Number(yText.trim());

@@ -49,6 +49,16 @@ describe('ChartLineBean.fromJson', () => {
       error: 'ycValue「abc」不是数字',
     },
     { name: 'a value of another type', stats: [{ xcValue: '2024-03-05', ycValue: true }], error: '不是数字' },
+    {
+      name: 'a value that is a map, named by its JSON',
+      stats: [{ xcValue: '2024-03-05', ycValue: { v: 1 } }],
+      error: 'ycValue「{"v":1}」不是数字',
+    },
+    {
+      name: 'a date that is a list',
+      stats: [{ xcValue: [3, 5], ycValue: 1 }],
+      error: 'xcValue「[3,5]」不是日期',
+    },
     { name: 'a missing date', stats: [{ ycValue: 1 }], error: 'xcValue「」不是日期' },
     { name: 'a date that is no date', stats: [{ xcValue: '2024-13-01', ycValue: 1 }], error: '不是日期' },
     { name: 'the 30th of February', stats: [{ xcValue: '2024-02-30', ycValue: 1 }], error: '不是日期' },

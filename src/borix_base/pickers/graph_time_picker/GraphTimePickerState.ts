@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { optInt } from '../../../vantor_common/utils/json';
 import {
   addDays,
   CurrWeekIndexPath,
@@ -68,9 +69,7 @@ export interface GraphTimePickerHost {
 
 /** The map's numbers may come as texts; a text that is not a whole number counts as missing. */
 export function toInt(v: unknown): number | null {
-  if (v == null) return null;
-  const text = String(v).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : null;
+  return optInt(v) ?? null;
 }
 
 /** True, after the warning tip, when the start is later than the end: the choice is refused. */

@@ -1,12 +1,12 @@
 import { Platform } from '../../../platform/Platform';
-import { asMap } from '../../../vantor_common/utils/json';
+import { asMap, optText } from '../../../vantor_common/utils/json';
 import { FileUtil, pathSegments } from '../../photo/FileUtil';
 
 type Json = Record<string, unknown>;
 
+/** A text field: numbers and booleans as their text; a map, a list or nothing is none. */
 function asText(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  return typeof v === 'string' ? v : String(v);
+  return optText(v) ?? null;
 }
 
 /** A value's text as a number; null unless the whole text is one ("12px" is not 12). */

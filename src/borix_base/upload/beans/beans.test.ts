@@ -69,6 +69,11 @@ describe('upload beans', () => {
     expect(UploadTask.fromJson({ bytes }).bytes).toBe(want);
   });
 
+  it('reads a path, key or address that is a map or list as none, a number as its text', () => {
+    const t = UploadTask.fromJson({ filePath: { p: '/a.jpg' }, resultKey: ['k'], resultUrl: 7 });
+    expect([t.storedPath, t.resultKey, t.resultUrl]).toEqual([null, null, '7']);
+  });
+
   it('a task without a path writes none', () => {
     expect(new UploadTask().toJson().filePath).toBeNull();
   });

@@ -399,6 +399,17 @@ describe('the immediate queue', () => {
     expect((await storedTasks('r1'))?.map((t) => t.uploadSuccess)).toEqual([true, false]);
   });
 
+  it('stores a business id or time that is a map or list as none, a number as its text', async () => {
+    const map = { ...recordMap('r1', paths('r1', 1)), businessId: { id: 0 }, createTime: ['10:00'] };
+    await UploadManager.instance.addUploadTasks({ ...map, businessId: 7 }, 'r1');
+    await UploadManager.instance.addUploadTasks(map, 'r2');
+    const rows = await bgRows();
+    expect(rows.map((r) => [r.id, r.businessId, r.createTime])).toEqual([
+      ['r1', '7', null],
+      ['r2', null, null],
+    ]);
+  });
+
   it('a photo added to an existing record is stored with it and survives a restart', async () => {
     const m = UploadManager.instance;
     await m.addUploadTasks(recordMap('r1', paths('r1', 1)), 'r1');

@@ -3,7 +3,7 @@ import { NotificationCenter } from '../../../vantor_common/notification/Notifica
 import { Service } from '../../../vantor_common/service/Service';
 import { buildTask } from '../../../vantor_common/service/ServiceTask';
 import { NO_NETWORK_TIP } from '../../../vantor_common/toast/ToastLayer';
-import { asMap, isMap } from '../../../vantor_common/utils/json';
+import { asMap, isMap, optText } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
 import { UPLOAD_STATUS_NOTIFICATION_KEY, type UploadStatus } from '../../notification/BaseNotifyKeys';
 import { type BusinessRequestConfig, isSuccessCode } from '../beans/BusinessRequestConfig';
@@ -307,11 +307,11 @@ export class UploadManager {
     let business = decoded;
     const row: RowMap = {
       id,
-      businessId: map.businessId == null ? null : String(map.businessId),
-      businessKey: map.businessKey == null ? null : String(map.businessKey),
+      businessId: optText(map.businessId) ?? null,
+      businessKey: optText(map.businessKey) ?? null,
       business:
         typeof map.business === 'string' ? map.business : (business ?? new UploadBusiness()).toJsonStr(),
-      createTime: map.createTime == null ? null : String(map.createTime),
+      createTime: optText(map.createTime) ?? null,
     };
     const inserted = await this._db.insertData(row, { tableName: table });
     if (inserted === -1) {

@@ -207,7 +207,7 @@ export class TagWidgetModel extends ChangeNotifier {
       if (!current()) return false;
       this.options = (reply ?? []).map((e) => {
         const m = asMap(e) ?? {};
-        return new TagOption(String(m.name ?? 'null'), String(m.code ?? 'null') as unknown);
+        return new TagOption(optText(m.name) ?? 'null', (optText(m.code) ?? 'null') as unknown);
       });
       if (this.options[0]) this.options[0].selected = true;
     } else if (type === TagType.reportTemplate) {

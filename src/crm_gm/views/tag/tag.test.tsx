@@ -181,6 +181,16 @@ describe('user and indicator rows', () => {
     expect(onChanged).toHaveBeenCalledWith(['3']);
     expect(m.options[1].name).toBe('回款');
   });
+
+  it('indicators: a name or code that is a map or list reads as "null", as a missing one does', async () => {
+    const { m } = await started(TagType.indicator, {
+      source: source({ statisticsRankIndictor: async () => [{ name: { n: '签约额' }, code: [3] }, {}] }),
+    });
+    expect(m.options.map((o) => [o.name, o.value])).toEqual([
+      ['null', 'null'],
+      ['null', 'null'],
+    ]);
+  });
 });
 
 describe('tags with a picker', () => {
