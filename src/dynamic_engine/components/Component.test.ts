@@ -178,6 +178,22 @@ describe('value changes', () => {
     expect([c.title, c.visible]).toEqual(['新标题', false]);
   });
 
+  it('a title, edit mode, pattern or message that is a map or list reads as its default', () => {
+    const c = build({
+      type: 'input',
+      value: 'x',
+      validate: [
+        commit({ mode: 'pattern', pattern: { p: 'y' } }),
+        commit({ mode: 'required', required: true }),
+        commit({ mode: 'pattern', pattern: 'y', message: { text: '格式不对' } }),
+      ],
+    });
+    c.updateComponent({ title: { text: '新标题' }, editMode: ['input'] });
+    expect([c.title, c.model.editMode]).toEqual(['', 'click']);
+    expect(c.toValidate()).toBe(false);
+    expect(toasts).toEqual(['的信息未采集']);
+  });
+
   it('a read-only or adjustable component is not editable', () => {
     expect(build({ type: 'input', readOnly: true }).editable).toBe(false);
     const c = build({ type: 'input' });

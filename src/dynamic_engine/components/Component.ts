@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/navigator';
+import { optText, optTextForm } from '../../vantor_common/utils/json';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';
 import { serviceCallBack } from '../service/DynamicEngineServiceApi';
 import { TipDialog } from '../widget/TipDialog';
@@ -22,9 +23,7 @@ export interface ComponentUpdateListener {
 
 /** A value's text form as the rules compare it: the empty text for none. */
 export function valueText(v: unknown): string {
-  if (v == null) return '';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return optTextForm(v) ?? '';
 }
 
 /**
@@ -148,7 +147,7 @@ export abstract class Component<V = unknown, S = V, M extends ComponentModel<V> 
       changed = true;
     }
     if ('title' in props) {
-      m.title = props.title == null ? '' : String(props.title);
+      m.title = optText(props.title) ?? '';
       changed = true;
     }
     const flag = (key: 'visible' | 'disabled' | 'readOnly', fallback: boolean) => {
@@ -164,7 +163,7 @@ export abstract class Component<V = unknown, S = V, M extends ComponentModel<V> 
     flag('disabled', false);
     flag('readOnly', false);
     if ('editMode' in props) {
-      m.editMode = props.editMode == null ? 'click' : String(props.editMode);
+      m.editMode = optText(props.editMode) ?? 'click';
       changed = true;
     }
     if ('validate' in props) m._updateValidate(Array.isArray(props.validate) ? props.validate : null);
@@ -270,7 +269,7 @@ export abstract class Component<V = unknown, S = V, M extends ComponentModel<V> 
         if (rule.required !== true) continue;
         failed = this.isEmptyValue(this.value);
       } else if (rule.mode === 'pattern') {
-        const pattern = rule.pattern == null ? '' : String(rule.pattern);
+        const pattern = optText(rule.pattern) ?? '';
         if (pattern === '') continue;
         failed = !patternMatches(pattern, valueText(this.value));
       } else {
@@ -285,7 +284,7 @@ export abstract class Component<V = unknown, S = V, M extends ComponentModel<V> 
   }
 
   showValidateMessage(message: unknown): void {
-    const text = message == null ? '' : String(message);
+    const text = optText(message) ?? '';
     ToastUtils.toast(text === '' ? `${this.title}的信息未采集` : text);
   }
 

@@ -1,4 +1,4 @@
-import { isMap } from '../../vantor_common/utils/json';
+import { isMap, optTextForm } from '../../vantor_common/utils/json';
 import { Request } from '../request/Request';
 
 /** The value type a component kind stores; the value rule reads raw JSON by it. */
@@ -103,11 +103,7 @@ function asMap(v: unknown, key: string): Json {
 }
 
 /** The text form of a scalar JSON value; null stays null. */
-function scalarText(v: unknown): string | null {
-  if (v == null) return null;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+const scalarText = (v: unknown): string | null => optTextForm(v) ?? null;
 
 export function jsonTypeOf(v: unknown): string {
   if (v === null) return 'null';

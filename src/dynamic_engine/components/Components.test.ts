@@ -73,6 +73,21 @@ describe('Components.getComponent', () => {
     }
   });
 
+  it('a placeholder, format or custom id that is a map or list reads as its default', () => {
+    const odd = { t: 'x' };
+    const date = Components.getComponent({ type: 'datePicker', field: 'd', placeholder: odd, format: [1] });
+    expect([(date as DatePicker).model.placeholder, (date as DatePicker).model.format]).toEqual([
+      '请选择时间',
+      'YYYY-MM-DD',
+    ]);
+    const select = Components.getComponent({ type: 'select', field: 's', placeholder: odd }) as Select;
+    expect(select.model.placeholder).toBe('请选择');
+    DynamicEngine.instance.addCustomBuilderMap({ '[object Object]': (j) => new TextCustom(j) });
+    expect(Components.getComponent({ type: 'custom', customId: odd, field: 'p' })).toBeInstanceOf(
+      NotFoundCustom,
+    );
+  });
+
   it('a later builder of the same id replaces the earlier one; a builder of an earlier call stays', () => {
     const first = { type: 'custom', customId: 'a', field: 'x' };
     DynamicEngine.instance.addCustomBuilderMap({ a: () => null, b: (j) => new TextCustom(j) });

@@ -41,6 +41,11 @@ describe('Request', () => {
     ]);
   });
 
+  it('reads a url, method or parameter name that is a map or list as empty, a number as its text', () => {
+    const r = Request.fromJson({ url: { u: 'api' }, method: ['GET'], binaryParam: 7, fileNameParam: {} });
+    expect([r.url, r.method, r.binaryParam, r.fileNameParam]).toEqual(['', '', '7', '']);
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown> | null, Record<string, unknown>]>([
     ['open keys take the caller pool; keys it names only', { a: 1, b: null }, { b: 2, c: 3 }, { a: 1, b: 2 }],
     ['an open key nobody fills is left out, not sent as null', { a: 1, b: null }, null, { a: 1 }],

@@ -1,4 +1,4 @@
-import { isMap } from '../../vantor_common/utils/json';
+import { isMap, optText } from '../../vantor_common/utils/json';
 import { type Params, type ServiceCallBack, ServiceHandler } from '../service/DynamicEngineServiceApi';
 import { engineRuntime } from '../service/engineRuntime';
 
@@ -6,10 +6,7 @@ function mapOf(v: unknown): Params {
   return isMap(v) ? { ...v } : {};
 }
 
-function textOf(v: unknown): string {
-  if (v == null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
+const textOf = (v: unknown): string => optText(v) ?? '';
 
 /** A server-described request: completed from parameter pools and sent through the host service. */
 export class Request {

@@ -1,11 +1,11 @@
+import { optText } from '../../../vantor_common/utils/json';
 import { Component } from '../Component';
 import { ComponentModel, type ValueKind } from '../ComponentModel';
 
 export class CustomModel<V> extends ComponentModel<V> {
   declare customId: string;
   override fromJson(json: Record<string, unknown>): void {
-    const id = json.customId;
-    this.customId = id == null ? '' : String(id);
+    this.customId = optText(json.customId) ?? '';
   }
 }
 

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { optIntSigned } from '../../../vantor_common/utils/json';
 import { Component } from '../Component';
 import { ComponentModel } from '../ComponentModel';
 import { DatePickerView, DateRangePickerView } from '../views/DateViews';
@@ -36,8 +37,8 @@ export interface DateRange {
 }
 
 function dateOf(v: unknown): Date | null {
-  const t = v == null ? '' : String(v).trim();
-  return /^[+-]?\d+$/.test(t) ? new Date(Number.parseInt(t, 10)) : null;
+  const ms = optIntSigned(v);
+  return ms === undefined ? null : new Date(ms);
 }
 
 export class DatePicker extends Component<number, Date, DatePickerModel> {

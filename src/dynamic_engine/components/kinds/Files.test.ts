@@ -108,6 +108,15 @@ describe('file records complete their name and extension', () => {
     expect(c.value).toEqual([{ url: 'https://h/1.jpg' }]);
   });
 
+  it('a loaded address or name that is a map or list is none: the record is dropped or named by its address', () => {
+    expect(
+      FileSelectBeans.fromJsons([{ url: { u: 'u/a.pdf' } }, { url: 'u/b.pdf', fileName: ['报告'] }]),
+    ).toEqual([{ url: 'u/b.pdf', fileName: 'b.pdf', filePath: null, fileExtent: 'pdf' }]);
+    const c = image();
+    c.updateOnLoadedValue([{ url: ['https://h/1.jpg'] }, { url: 'https://h/2.jpg' }]);
+    expect(c.value).toEqual([{ url: 'https://h/2.jpg' }]);
+  });
+
   it.each([
     ['pdf', 'icon_file_pdf'],
     ['PDF', 'icon_file_other'],

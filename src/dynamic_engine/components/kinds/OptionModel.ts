@@ -1,4 +1,4 @@
-import { isMap } from '../../../vantor_common/utils/json';
+import { isMap, optText } from '../../../vantor_common/utils/json';
 
 /** One {"label", "value"} option. */
 export class OptionModel {
@@ -9,13 +9,13 @@ export class OptionModel {
 
   static fromJson(json: unknown): OptionModel | null {
     if (!isMap(json) || Object.keys(json).length === 0) return null;
-    return new OptionModel(json.label == null ? null : String(json.label), json.value);
+    return new OptionModel(optText(json.label) ?? null, json.value);
   }
 
   /** None for an absent or empty list; entries that are no maps are skipped. */
   static fromJsons(list: unknown): OptionModel[] | null {
     if (!Array.isArray(list) || list.length === 0) return null;
-    return list.filter(isMap).map((m) => new OptionModel(m.label == null ? null : String(m.label), m.value));
+    return list.filter(isMap).map((m) => new OptionModel(optText(m.label) ?? null, m.value));
   }
 
   /** Same label and same value (compared as JSON). */

@@ -1,3 +1,4 @@
+import { optTextForm } from '../../../vantor_common/utils/json';
 import { TextAreaView } from '../views/TextAreaView';
 import { TextComponent, TextModel } from './TextValue';
 
@@ -15,8 +16,6 @@ export class TextArea extends TextComponent<TextAreaModel> {
     return <TextAreaView key={this.field} component={this} />;
   }
   override updateOnLoadedValue(value: unknown): void {
-    this.updateValueAndUI(
-      value == null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value),
-    );
+    this.updateValueAndUI(optTextForm(value) ?? '');
   }
 }

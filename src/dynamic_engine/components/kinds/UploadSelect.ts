@@ -1,4 +1,4 @@
-import { isMap } from '../../../vantor_common/utils/json';
+import { isMap, optText } from '../../../vantor_common/utils/json';
 import { ToastUtils } from '../../../vantor_common/views/ToastUtils';
 import { Request } from '../../request/Request';
 import { Component } from '../Component';
@@ -23,7 +23,7 @@ export interface FileSelectBean {
 }
 
 export const present = (t: string | null | undefined): t is string => t != null && t !== '';
-export const textOrNull = (v: unknown): string | null => (v == null ? null : textKey(v));
+export const textOrNull = (v: unknown): string | null => optText(v) ?? null;
 
 /** A file record with its name and extension completed from its address or local path. */
 export function fileSelectBean({

@@ -14,6 +14,19 @@ describe('reading options', () => {
     ['empty', [], null],
     ['non-map entries skipped', [A, 'x', 3, null, B], [A, B]],
     ['label absent stays absent', [{ value: 5 }], [{ label: null, value: 5 }]],
+    [
+      'a label that is a map or list reads as none, a number as its text',
+      [
+        { label: { t: 'A' }, value: 1 },
+        { label: ['B'], value: 2 },
+        { label: 3, value: 3 },
+      ],
+      [
+        { label: null, value: 1 },
+        { label: null, value: 2 },
+        { label: '3', value: 3 },
+      ],
+    ],
   ])('%s', (_name, list, expected) => {
     const read = OptionModel.fromJsons(list);
     expect(read === null ? null : read.map((o) => o.toMap())).toEqual(expected);

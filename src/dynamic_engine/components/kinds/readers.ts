@@ -1,9 +1,8 @@
-import { isMap } from '../../../vantor_common/utils/json';
+import { isMap, optIntSigned, optText } from '../../../vantor_common/utils/json';
 
 /** Lenient readers for a kind's own keys: a missing or odd value takes the default. */
 export function textKey(v: unknown, fallback = ''): string {
-  if (v == null) return fallback;
-  return typeof v === 'string' ? v : String(v);
+  return optText(v) ?? fallback;
 }
 
 /** Missing or empty text gives the default. */
@@ -13,8 +12,7 @@ export function nonEmptyText(v: unknown, fallback: string): string {
 }
 
 export function intFromText(v: unknown, fallback: number): number {
-  const t = textKey(v, '').trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : fallback;
+  return optIntSigned(v) ?? fallback;
 }
 
 export function numFromText(v: unknown, fallback: number | null): number | null {
