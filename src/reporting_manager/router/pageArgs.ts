@@ -1,15 +1,11 @@
-import { isMap, type Json } from '../../vantor_common/utils/json';
+import { isMap, type Json, optIntSigned, optTextForm } from '../../vantor_common/utils/json';
 
 /**
  * Page arguments are read by their text form: 5 and "5" are alike; a missing key, null or a
  * text that is no decimal integer gives none.
  */
 export function intArg(args: unknown, key: string): number | null {
-  if (!isMap(args)) return null;
-  const v = args[key];
-  if (v == null || typeof v === 'object') return null;
-  const t = String(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+  return isMap(args) ? (optIntSigned(args[key]) ?? null) : null;
 }
 
 /** A text argument; anything but a text is none. */
@@ -63,10 +59,9 @@ export interface TemplateReportListArgs {
 
 export function readTemplateReportListArgs(args: unknown): TemplateReportListArgs {
   const m: Json = isMap(args) ? args : {};
-  const name = m.name;
   return {
     templateId: intArg(m, 'templateId'),
-    name: name == null ? null : typeof name === 'object' ? JSON.stringify(name) : String(name),
+    name: optTextForm(m.name) ?? null,
     isEditable: m.isEditable === true,
   };
 }

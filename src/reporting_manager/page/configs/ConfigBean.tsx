@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { color } from '../../../platform/color';
-import { isMap } from '../../../vantor_common/utils/json';
+import { isMap, optText } from '../../../vantor_common/utils/json';
 import { ColorExtension } from '../../utils/AvatarUtil';
 import { VtCupertinoSwitch } from '../../views/VtCupertinoSwitch';
 
@@ -55,12 +55,12 @@ export class ConfigBean extends ChangeNotifier {
       case ConfigType.people: {
         const users = Array.isArray(this.value) ? this.value : [];
         if (users.length === 0) return '请选择';
-        return users.map((u) => (isMap(u) ? String(u.realName ?? '') : '')).join('、');
+        return users.map((u) => (isMap(u) ? (optText(u.realName) ?? '') : '')).join('、');
       }
       case ConfigType.time:
         return typeof this.value === 'string' && this.value !== '' ? `每日${this.value}` : '请选择';
       default: {
-        const text = this.value == null ? '' : String(this.value);
+        const text = optText(this.value) ?? '';
         return text === '' ? '请选择' : `${text}${this.valueSuffix ?? ''}`;
       }
     }

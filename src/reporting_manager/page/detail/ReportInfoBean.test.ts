@@ -40,6 +40,9 @@ describe('an indicator’s figures', () => {
       { title: '', data: '', router: '' },
       { title: '拜访', data: '', router: 'qrouter://vantor/a' },
     ]);
+    expect(digestEntriesOf([{ title: '拜访', router: { path: 'a' } }])).toEqual([
+      { title: '拜访', data: '', router: '' },
+    ]);
   });
 });
 

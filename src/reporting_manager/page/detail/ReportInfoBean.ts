@@ -191,7 +191,7 @@ export function digestEntriesOf(value: unknown): DigestEntry[] {
     return {
       title: optText(m.title) ?? '',
       data: optText(m.data) ?? '',
-      router: m.router == null ? '' : typeof m.router === 'string' ? m.router : String(m.router),
+      router: optText(m.router) ?? '',
     };
   });
 }

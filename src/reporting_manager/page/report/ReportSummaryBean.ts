@@ -1,4 +1,4 @@
-import { isMap, optString } from '../../../vantor_common/utils/json';
+import { isMap, optString, optTextForm } from '../../../vantor_common/utils/json';
 
 /** One figure of a summary card; its data is the text form of whatever the server sent. */
 export class SubItems {
@@ -9,9 +9,7 @@ export class SubItems {
 
   static fromJson(json: unknown): SubItems {
     const m = isMap(json) ? json : {};
-    const d = m.data;
-    const data = d == null ? null : typeof d === 'object' ? JSON.stringify(d) : String(d);
-    return new SubItems(data, optString(m.title) ?? null);
+    return new SubItems(optTextForm(m.data) ?? null, optString(m.title) ?? null);
   }
 
   toJson() {

@@ -6,6 +6,7 @@ import { useTheme } from '../../../platform/theme';
 import { useListenable } from '../../../platform/useListenable';
 import { getPageArguments } from '../../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../../vantor_common/router/QRouter';
+import { optText } from '../../../vantor_common/utils/json';
 import { RMApi } from '../../http/RMInterface';
 import { tipUnconfirmedSave } from '../../http/saveFailureTip';
 import { OperationOption, readOperateTemplateArgs } from '../../router/pageArgs';
@@ -45,7 +46,7 @@ function ItemCard({ item }: { item: TemplateItem }) {
         <div style={{ height: 12 }} />
         <input
           aria-label={item.title}
-          value={item.value == null ? '' : String(item.value)}
+          value={optText(item.value) ?? ''}
           placeholder={item.hint}
           maxLength={50}
           onChange={(e) => {

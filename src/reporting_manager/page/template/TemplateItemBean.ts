@@ -1,5 +1,4 @@
-import { isMap, optIntSigned, optString } from '../../../vantor_common/utils/json';
-import { textForm } from '../write/ReportOperateBean';
+import { isMap, optIntSigned, optString, textForm } from '../../../vantor_common/utils/json';
 
 function numberOf(v: unknown): number | null {
   const t = textForm(v).trim();

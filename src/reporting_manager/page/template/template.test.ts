@@ -160,6 +160,12 @@ describe('the submitters’ rules', () => {
     expect(collectRows([...rows, ...local, ...national]).allComplete).toBe(false);
   });
 
+  it('a row value that is a map or list shows "请选择", not its text form', () => {
+    const days = byTitle(initWithType(SettingGroup.submitters, {}, noActions), '允许补充近期的汇报');
+    days.value = { days: 7 };
+    expect(days.valueText()).toBe('请选择');
+  });
+
   it('a reminder switched off in the saved rules dims the remind time; switching it on lights it', () => {
     const rows = initWithType(SettingGroup.submitters, { isOpenWriteRemind: false }, noActions);
     const remind = byTitle(rows, '提醒填写');
@@ -193,6 +199,12 @@ describe('the submitters’ rules', () => {
     expect(applyPeople(senders, false)).toBe(false);
     applyPeople(senders, [{ realName: '陈静', userId: 20005 }]);
     expect(senders.valueText()).toBe('陈静');
+    // A name that is no text is left out, not shown as the map's text form.
+    applyPeople(senders, [
+      { realName: { n: '王' }, userId: 1 },
+      { realName: '陈静', userId: 20005 },
+    ]);
+    expect(senders.valueText()).toBe('、陈静');
     applyPeople(senders, []);
     expect([senders.value, senders.valueText(), collectRows([senders]).allComplete]).toEqual([
       null,

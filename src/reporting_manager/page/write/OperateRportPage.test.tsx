@@ -64,6 +64,22 @@ function spyTips(): string[] {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the report editor', () => {
+  it('a draft value that is a map or list shows as nothing, not as its text form', async () => {
+    serveTemplate();
+    await DraftUtil.saveWithTemplateId(mine, {
+      templateId: 1,
+      date: ['2024-05-01'],
+      done: { text: '我的草稿' },
+      newRecipients: [],
+    });
+    ReportingManager.userId = 20001;
+    await openEditor({ type: 0, templateId: 1 });
+    fireEvent.click(screen.getByText('覆 盖'));
+    await settle();
+    expect(screen.getByLabelText('今日完成')).toHaveValue('');
+    expect(screen.getByTestId('date-line').textContent).toContain('请选择汇报日期');
+  });
+
   it('offers a draft only to the writer who saved it', async () => {
     serveTemplate();
     await DraftUtil.saveWithTemplateId(mine, { templateId: 1, done: '我的草稿', newRecipients: [] });

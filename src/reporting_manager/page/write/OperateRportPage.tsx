@@ -5,7 +5,7 @@ import { type BuildContext, useBuildContext, usePopGuard } from '../../../platfo
 import { ComDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { getPageArguments } from '../../../vantor_common/router/PageRoutes';
 import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
-import type { Json } from '../../../vantor_common/utils/json';
+import { type Json, optText } from '../../../vantor_common/utils/json';
 import { RMApi } from '../../http/RMInterface';
 import { tipUnconfirmedSave } from '../../http/saveFailureTip';
 import { ReportingManager } from '../../ReportingManager';
@@ -280,7 +280,8 @@ export default function OperateRportPage() {
     const title = f.title ?? '';
     let body: React.ReactNode;
     if (f.type === FIELD_DATE) {
-      const has = f.value != null && f.value !== '';
+      const date = optText(f.value) ?? '';
+      const has = date !== '';
       body = (
         <div
           role="button"
@@ -290,7 +291,7 @@ export default function OperateRportPage() {
           style={{ display: 'flex', alignItems: 'center' }}
         >
           <span style={{ flex: 1, fontSize: sp(18), color: color(has ? TEXT : HINT) }}>
-            {has ? String(f.value) : `请选择${title}`}
+            {has ? date : `请选择${title}`}
           </span>
           {creating ? <Arrow /> : null}
         </div>
@@ -301,7 +302,7 @@ export default function OperateRportPage() {
         <>
           <AutoTextArea
             label={title}
-            value={typeof f.value === 'string' ? f.value : f.value == null ? '' : String(f.value)}
+            value={optText(f.value) ?? ''}
             placeholder={`请输入${title}，建议1000字以内`}
             onChange={(v) => setValue(f, v, true)}
           />
@@ -309,7 +310,7 @@ export default function OperateRportPage() {
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <button
                 type="button"
-                onClick={() => setValue(f, typeof last === 'string' ? last : String(last), false)}
+                onClick={() => setValue(f, optText(last) ?? '', false)}
                 style={{
                   border: 0,
                   borderRadius: 2,

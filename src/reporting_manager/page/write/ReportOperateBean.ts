@@ -1,11 +1,4 @@
-import { isMap, optString } from '../../../vantor_common/utils/json';
-
-/** The text form of a server value, as the service's own writes it: absent gives "null". */
-export function textForm(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+import { isMap, optString, textForm } from '../../../vantor_common/utils/json';
 
 export const FIELD_DATE = 'date';
 export const FIELD_TEXTAREA = 'textarea';
