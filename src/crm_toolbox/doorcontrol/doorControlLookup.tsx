@@ -9,6 +9,7 @@ import { DeviceListItemAdapter } from '../device/DeviceListItemAdapter';
 import { CrmToolBoxInterface, untoldFailureTip } from '../http/CrmToolBoxInterface';
 import { CrmToolboxRoutes } from '../routes';
 import { qrParams } from '../utils/DeviceQrCode';
+import { shown } from '../utils/shown';
 import { DoorControlBean, dcStatus } from './DoorControlBeans';
 
 export const BAD_QR_CODE = '请确认该二维码是否正确';
@@ -27,8 +28,6 @@ export interface LookupAction {
 export type LookupDialog =
   | { kind: 'notice'; title: string; content: string }
   | { kind: 'action'; title: string; content: string | readonly [string, string][]; action: LookupAction };
-
-const shown = (v: unknown) => (v == null || v === '' ? '--' : String(v));
 
 /** The dialog of a door controller's look-up reply; null without data. */
 export function doorControlLookupDialog(

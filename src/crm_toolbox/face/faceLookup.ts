@@ -8,9 +8,8 @@ import { BAD_QR_CODE, type LookupDialog, showLookupDialog } from '../doorcontrol
 import { CrmToolBoxInterface, untoldFailureTip } from '../http/CrmToolBoxInterface';
 import { CrmToolboxRoutes } from '../routes';
 import { qrParams } from '../utils/DeviceQrCode';
+import { shown } from '../utils/shown';
 import { DOOR_TYPES, FaceBean, faceStatus } from './FaceBean';
-
-const shown = (v: unknown) => (v == null || v === '' ? '--' : String(v));
 
 /** The eight rows of a face device's information block. */
 export function faceInfoRows(b: FaceBean, table: DeviceAuthInfo | null): [string, string][] {

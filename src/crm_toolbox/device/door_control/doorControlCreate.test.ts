@@ -137,6 +137,8 @@ describe('the creation checks', () => {
     [['X9'], ['LD-A1', 'LD-B2', 'X9'], 'X9'],
     [['LD-B2'], ['LD-A1', 'LD-B2'], 'LD-B2'],
     [['P', 'Q'], ['P', 'Q'], null],
+    // A name that is a map or list is no model.
+    [[{ m: 'X9' }, 'P', ['Q']], ['LD-A1', 'LD-B2', 'P'], 'P'],
   ])('models for an answer of %j', (answer, list, chosen) => {
     expect(modelChoices(answer, ['LD-A1', 'LD-B2'])).toEqual({ list, chosen });
   });
@@ -176,6 +178,7 @@ describe('the creation checks', () => {
       id: 5,
       icNoTip: '此门禁设备的最新IC编号为"123"',
     });
+    expect(createOutcome('01', 5, { no: 123 })).toMatchObject({ icNoTip: '此门禁设备的最新IC编号为""' });
   });
 });
 

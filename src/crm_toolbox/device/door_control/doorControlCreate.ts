@@ -1,4 +1,4 @@
-import type { Json } from '../../../vantor_common/utils/json';
+import { type Json, optText } from '../../../vantor_common/utils/json';
 import { BUILDING_DOOR, UNIT_DOOR } from './doorControlDic';
 import type { DoorControlInfoEntity } from './entity/DoorControlInfoEntity';
 
@@ -67,7 +67,7 @@ export function modelChoices(
   answer: readonly unknown[],
   tableModels: readonly string[],
 ): { list: string[]; chosen: string | null } {
-  const names = answer.map((n) => String(n));
+  const names = answer.flatMap((n) => optText(n) ?? []);
   if (names.length >= 2) return { list: names, chosen: null };
   return {
     list: [...tableModels, ...names.filter((n) => !tableModels.includes(n))],
@@ -95,7 +95,7 @@ export function createOutcome(
     return {
       kind: 'saved',
       id: id ?? null,
-      icNoTip: `此门禁设备的最新IC编号为"${icNo == null ? '' : String(icNo)}"`,
+      icNoTip: `此门禁设备的最新IC编号为"${optText(icNo) ?? ''}"`,
     };
   }
   return { kind: 'refused', tip: (addCode != null ? REFUSALS[addCode] : undefined) ?? '' };

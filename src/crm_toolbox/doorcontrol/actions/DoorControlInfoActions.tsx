@@ -83,7 +83,7 @@ export function digitizingOn(): boolean {
 
 /** The remaining clear count from the check's data (a number or its text); null when unreadable. */
 export function clearCount(data: unknown): number | null {
-  return data == null || typeof data === 'object' ? null : (optInt(String(data)) ?? null);
+  return optInt(data) ?? null;
 }
 
 export async function testOpenDoor(ctx: BuildContext, mac: string | null): Promise<void> {

@@ -88,7 +88,7 @@ export function readCrmCheck(data: unknown): {
   const flag = m.existCrmDeviceFlag === true || m.existCrmDeviceFlag === 1;
   return {
     flag,
-    deviceId: flag ? (optInt(m.deviceId == null ? undefined : String(m.deviceId)) ?? null) : null,
+    deviceId: flag ? (optInt(m.deviceId) ?? null) : null,
     macCode: flag ? (optString(m.macCode) ?? null) : null,
   };
 }

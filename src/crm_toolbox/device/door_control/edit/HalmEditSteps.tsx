@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { useBuildContext } from '../../../../platform/navigator';
-import { optInt } from '../../../../vantor_common/utils/json';
+import { optInt, optText } from '../../../../vantor_common/utils/json';
 import { AccountManager } from '../../../account/AccountManager';
 import { SelectCompanyContainer } from '../../../select_company/SelectCompanyContainer';
 import { CommonFormWidget } from '../../CommonFormWidget';
@@ -150,7 +150,7 @@ export function EditPageTwo({
             placeholder="必填，请选择公司"
             onChanged={(m) => {
               entity.operateCompanyId = optInt(m.id);
-              entity.operateCompanyName = m.name == null ? undefined : String(m.name);
+              entity.operateCompanyName = optText(m.name);
             }}
           />,
           choiceRow(

@@ -3,7 +3,13 @@ import { ImagePickerBean } from '../../../../crm_cm/image/ImagePickerBean';
 import { DeviceAuthInfo } from '../../../account/DeviceAuthInfo';
 import { DeviceTag, deviceTagOf } from '../../../http/DeviceTag';
 import { DOOR_CONTROL_EDIT_KEYS, DoorControlEditBean } from './DoorControlEditBean';
-import { carrierOfModel, networkedMissing, notNetworkedMissing, withDoorType } from './druveEditRules';
+import {
+  buildingText,
+  carrierOfModel,
+  networkedMissing,
+  notNetworkedMissing,
+  withDoorType,
+} from './druveEditRules';
 import { solveFormRequestForValues, solveResponseForValues, unConnectFormDefines } from './notNetworkedForm';
 import { SitePictures, shownProgress } from './SitePictures';
 
@@ -21,6 +27,19 @@ const complete = () => ({
   siteOrientation: '朝外',
   lat: '31.2',
   lng: '121.4',
+});
+
+describe('the building row', () => {
+  it.each<[unknown, unknown, string | null]>([
+    ['1栋', '2单元', '1栋/2单元'],
+    ['1栋', '', '1栋'],
+    [3, null, '3'],
+    ['', '2单元', null],
+    [{ name: '1栋' }, '2单元', null],
+    ['1栋', ['2单元'], '1栋'],
+  ])('building %j and unit %j read %j', (building, unit, text) => {
+    expect(buildingText(building, unit)).toBe(text);
+  });
 });
 
 describe('the networked body', () => {

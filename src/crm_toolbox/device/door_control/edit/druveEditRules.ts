@@ -1,4 +1,4 @@
-import type { Json } from '../../../../vantor_common/utils/json';
+import { type Json, optText } from '../../../../vantor_common/utils/json';
 import type { DeviceAuthInfo } from '../../../account/DeviceAuthInfo';
 import { DeviceTag } from '../../../http/DeviceTag';
 import { BUILDING_DOOR, UNIT_DOOR } from '../doorControlDic';
@@ -83,6 +83,8 @@ export function withDoorType<T extends Record<string, unknown>>(
 
 /** The building row's text: "楼栋/单元", the building alone, or none. */
 export function buildingText(buildingName: unknown, unitName: unknown): string | null {
-  if (buildingName == null || buildingName === '') return null;
-  return unitName != null && unitName !== '' ? `${buildingName}/${unitName}` : String(buildingName);
+  const building = optText(buildingName);
+  if (!building) return null;
+  const unit = optText(unitName);
+  return unit ? `${building}/${unit}` : building;
 }
