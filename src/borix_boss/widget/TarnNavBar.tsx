@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Listenable } from '../../platform/ChangeNotifier';
 import type { BuildContext } from '../../platform/navigator';
 import { useListenable } from '../../platform/useListenable';
+import { optText } from '../../vantor_common/utils/json';
 import { DefaultAppBar } from '../../vantor_common/views/DefaultAppBar';
 import { BackArrowIcon } from '../../vantor_common/views/icons';
 import './navBar.css';
@@ -14,7 +15,7 @@ export const NAV_BAR_HEIGHT_WITH_LIST_TITLE = 55;
 
 function ListTitle({ title, source }: { title: string; source: TitleListenable }) {
   useListenable(source);
-  const value = source.value == null ? '' : String(source.value);
+  const value = optText(source.value) ?? '';
   return (
     <div className="tarn-nav-titles">
       <span role="heading" aria-level={1} className="tarn-nav-title">

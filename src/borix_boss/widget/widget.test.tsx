@@ -42,6 +42,12 @@ describe('TarnNavBar', () => {
     expect(height()).toBe('55px');
   });
 
+  it('shows no second line for a value that is a map or list', () => {
+    const source = { value: { name: '栎澜' }, addListener: () => {}, removeListener: () => {} };
+    renderWithNavigator(() => TarnNavBar.build(null, [], 0.5, '经营管理', { listTitleListenable: source }));
+    expect(screen.queryByTestId('nav-list-title')).toBeNull();
+  });
+
   it('is 42 high with a title alone; its back arrow closes the page, or does nothing on the first', async () => {
     const { nav } = renderWithNavigator(() => TarnNavBar.build(null, [], 0, '首页'));
     expect(height()).toBe('42px');

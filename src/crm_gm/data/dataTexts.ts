@@ -1,5 +1,6 @@
 import { BorixDateUtil } from '../../borix_base/date/BorixDateUtil';
 import { DateUtils } from '../../vantor_common/date/DateUtils';
+import { optInt } from '../../vantor_common/utils/json';
 import type { ReportInputItemBean } from './beans';
 
 /** A day as the weekly data input sends it: 2023-1-9, nothing padded. */
@@ -51,7 +52,5 @@ export function rangeProblem(start: Date | null, end: Date | null): string | nul
 
 /** A route argument read through its text form as an integer; null when it is none. */
 export function intArg(v: unknown): number | null {
-  if (v == null) return null;
-  const t = String(v).trim();
-  return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+  return optInt(v) ?? null;
 }

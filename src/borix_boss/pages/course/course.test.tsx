@@ -73,6 +73,9 @@ describe('messages from the course site', () => {
     const e = { origin: 'null', source: frame, data: { type: 'vantor_web_result', id: 3, result: 'true' } };
     expect(acceptResult(e, frame, `${APP}/c.html`, APP)).toEqual({ id: 3, result: 'true' });
     expect(acceptResult({ ...e, source: {} }, frame, `${APP}/c.html`, APP)).toBeNull();
+    // An answer that is a map or list is no text: none, not its text form.
+    const odd = { ...e, data: { ...e.data, result: { back: true } } };
+    expect(acceptResult(odd, frame, `${APP}/c.html`, APP)).toEqual({ id: 3, result: null });
     expect([siteWentBack('true'), siteWentBack('false'), siteWentBack(null), siteWentBack('TRUE')]).toEqual([
       true,
       false,

@@ -1,3 +1,4 @@
+import { optText } from '../../../vantor_common/utils/json';
 /** The agreed messages between the course tab and the course site (window.postMessage). */
 
 export const PLAY_VIDEO_CHANNEL = 'PlayVideo';
@@ -77,7 +78,7 @@ export function acceptResult(
   if (e.origin !== frameOrigin(courseUrl, appOrigin)) return null;
   const d = e.data as { type?: unknown; id?: unknown; result?: unknown } | null;
   if (!d || typeof d !== 'object' || d.type !== RESULT_TYPE || typeof d.id !== 'number') return null;
-  return { id: d.id, result: d.result == null ? null : String(d.result) };
+  return { id: d.id, result: optText(d.result) ?? null };
 }
 
 /** The back action stays on the page only when the site answered exactly "true". */

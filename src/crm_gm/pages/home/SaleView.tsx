@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { color } from '../../../platform/color';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
+import { optText } from '../../../vantor_common/utils/json';
 import type { DashboardBean } from '../../beans/DashboardBean';
 import type { GMCardBean } from '../../beans/GMCardBean';
 import { CrmInterface } from '../../service/CrmInterface';
@@ -50,7 +51,7 @@ export function asksIndustryRank(params: Params): boolean {
 
 /** The two lines under the ring: where the company stands among the platform's companies. */
 export function industryRankRuns(indicator: string, rank: Record<string, unknown>) {
-  const text = (v: unknown) => (v == null ? '' : String(v));
+  const text = (v: unknown) => optText(v) ?? '';
   return {
     first: [`您的${indicator}在系统内的公司`, '*', '中排第 ', text(rank.rank), ' 名，仍需努力！'],
     second: ['*', `截止至昨日系统内的公司数量为${text(rank.total)}个`],

@@ -151,6 +151,9 @@ describe('sale, media and finance figures', () => {
     expect(industryRankRuns('复购数', {}).first.join('')).toBe(
       '您的复购数在系统内的公司*中排第  名，仍需努力！',
     );
+    expect(industryRankRuns('复购数', { rank: { n: 3 }, total: [120] }).second.join('')).toBe(
+      '*截止至昨日系统内的公司数量为个',
+    );
   });
 
   it.each([

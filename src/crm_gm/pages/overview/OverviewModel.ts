@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
-import { isMap } from '../../../vantor_common/utils/json';
+import { isMap, optText } from '../../../vantor_common/utils/json';
 import { SpKeys } from '../../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { DashboardApi } from '../../service/CrmInterface';
@@ -25,7 +25,7 @@ export function cardsFromJson(list: unknown[]): CardCommonBean[] {
     if (e == null || typeof e !== 'object') continue;
     const m = e as Record<string, unknown>;
     if (typeof m.code !== 'string') continue;
-    out.push(new CardCommonBean(m.code, m.name == null ? '' : String(m.name)));
+    out.push(new CardCommonBean(m.code, optText(m.name) ?? ''));
   }
   return out;
 }

@@ -105,6 +105,7 @@ describe('card models', () => {
     [{ id: '12', name: 'X' }, 12, 'X'],
     [{ id: 7.5, name: 3 }, 7.5, '3'],
     [{ id: 'abc' }, null, null],
+    [{ id: 1, name: { n: 'X' } }, 1, null],
     [null, null, null],
   ])('reads %j', (json, id, name) => {
     const m = ReorderableItemModel.fromJson(json);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
+import { optText } from '../../../vantor_common/utils/json';
 
 export const KEEP_ONE_TIP = '至少保留一个卡片';
 
@@ -26,7 +27,7 @@ export class ReorderableItemModel extends ChangeNotifier {
     const m = json != null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
     const idText = m.id == null ? '' : String(m.id).trim();
     const n = idText === '' ? Number.NaN : Number(idText);
-    return new ReorderableItemModel(Number.isFinite(n) ? n : null, m.name == null ? null : String(m.name));
+    return new ReorderableItemModel(Number.isFinite(n) ? n : null, optText(m.name) ?? null);
   }
 
   static fromJsons(list: unknown): ReorderableItemModel[] {

@@ -110,11 +110,13 @@ describe('the overview card list', () => {
         { code: 3, name: '数字' },
         null,
         { code: 'toDoList', name: 12 },
+        { code: 'x', name: { text: '待办' } },
       ]),
     ).toEqual([
       new CardCommonBean('toDoList', ''),
       new CardCommonBean('x', ''),
       new CardCommonBean('toDoList', '12'),
+      new CardCommonBean('x', ''),
     ]);
   });
 });

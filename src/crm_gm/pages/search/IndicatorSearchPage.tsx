@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useBuildContext } from '../../../platform/navigator';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
-import { isMap, type Json } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../vantor_common/utils/json';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { CrmInterface } from '../../service/CrmInterface';
 import { IndicatorInfoBean } from '../indicator/IndicatorInfoBean';
@@ -50,8 +50,8 @@ export function IndicatorSearchPage({ args }: { args: unknown }) {
     <BaseSearchPageState<IndicatorInfoBean>
       viewModel={vm.current}
       refreshController={controller}
-      navTitle={a.navTitle != null ? String(a.navTitle) : '搜索'}
-      searchHintText={a.hintText != null ? String(a.hintText) : '请输入'}
+      navTitle={optText(a.navTitle) ?? '搜索'}
+      searchHintText={optText(a.hintText) ?? '请输入'}
       loadList={(pageNum, pageSize) =>
         loadIndicatorSearch(indicatorSearchParams(params, keyword.current, pageNum, pageSize))
       }

@@ -2,6 +2,7 @@ import { openSheet } from '../../../../borix_base/sheets/SheetParts';
 import { TableInfoBean } from '../../../../borix_base/table_info/TableInfoBean';
 import type { BuildContext } from '../../../../platform/navigator';
 import { lazyView } from '../../../../vantor_common/router/lazyPage';
+import { optText } from '../../../../vantor_common/utils/json';
 
 export const EXPLAIN_TITLE = '指标说明';
 
@@ -22,8 +23,7 @@ export function explainTable(
     rows.map((r) => {
       const row: Record<string, string> = {};
       for (const k of Object.keys(r)) {
-        const v = r[k];
-        row[k] = v == null ? '' : String(v);
+        row[k] = optText(r[k]) ?? '';
       }
       return row;
     }),

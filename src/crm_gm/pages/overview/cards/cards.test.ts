@@ -14,6 +14,7 @@ import {
   solveFunnel,
   toggleLayer,
 } from './funnelGeometry';
+import { explainTable, FIGURE_COLUMNS } from './IndicatorExplainDialog';
 import { scoreMotion } from './ScoreContainer';
 import { getDigists, signPriceParams } from './SignPriceContainer';
 import { barGeometry, gradeOf, rulerMarks, scoreTexts, shareFromRankRatio } from './scoreRules';
@@ -22,6 +23,13 @@ import { readTodoPage } from './TodoListContainer';
 const layers = (n: number) =>
   Array.from({ length: n }, (_, i) => new FunnelItemBean(String(i), i + 1, `层${i}`, null));
 const round = (v: number) => Math.round(v * 1000) / 1000;
+
+describe('the explanation sheet', () => {
+  it('shows a cell that is a map or list as empty, a number as its text', () => {
+    const t = explainTable(FIGURE_COLUMNS, [{ name: '签约额', indicatorSource: { a: 1 }, indicatorDesc: 3 }]);
+    expect(t.rows).toEqual([{ name: '签约额', indicatorSource: '', indicatorDesc: '3' }]);
+  });
+});
 
 describe('the funnel', () => {
   it('five layers at screen width 375: 42 high, each narrowing one step more than the last', () => {
