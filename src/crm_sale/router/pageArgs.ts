@@ -1,4 +1,4 @@
-import { isMap, type Json } from '../../vantor_common/utils/json';
+import { isMap, type Json, optIntSigned, optTextForm } from '../../vantor_common/utils/json';
 import {
   type BusinessType,
   type CustomerSource,
@@ -30,10 +30,7 @@ export class MissingArgument extends Error {
 
 /** The value's text form parsed as a decimal integer: 12 and "12" both give 12. */
 export function intArg(m: Json, key: string): number | null {
-  const v = m[key];
-  if (v == null || typeof v === 'object') return null;
-  const t = String(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+  return optIntSigned(m[key]) ?? null;
 }
 
 export function requiredInt(m: Json, key: string): number {
@@ -62,9 +59,7 @@ export function flagArg(m: Json, key: string): boolean {
 
 /** The value's text form; null when missing. */
 export function textArg(m: Json, key: string): string | null {
-  const v = m[key];
-  if (v == null) return null;
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return optTextForm(m[key]) ?? null;
 }
 
 /** A text as the caller put it; anything else is none. */

@@ -8,6 +8,7 @@ import { LoadListView } from '../../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../../vantor_common/list/LoadListViewController';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
+import { optTextForm } from '../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { CustomerSource } from '../../common/SaleEnums';
 import { CrmDashBoardApi } from '../../http/CrmDashBoardInterface';
@@ -132,7 +133,7 @@ function Row({
                     color: color(0x73000000),
                   }}
                 >
-                  {String(t)}
+                  {optTextForm(t) ?? ''}
                 </span>
               ))}
             </div>

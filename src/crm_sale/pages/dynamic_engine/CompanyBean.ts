@@ -1,4 +1,4 @@
-import { isMap, type Json } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../vantor_common/utils/json';
 
 /** One company of a registry search. */
 export class CompanyBean {
@@ -14,7 +14,7 @@ export class CompanyBean {
     const t = v == null || typeof v === 'object' ? '' : String(v).trim();
     return new CompanyBean(
       typeof m.businessCertification === 'boolean' ? m.businessCertification : null,
-      typeof m.label === 'string' ? m.label : m.label == null ? null : String(m.label),
+      optText(m.label) ?? null,
       /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null,
     );
   }

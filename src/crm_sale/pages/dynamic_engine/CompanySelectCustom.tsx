@@ -5,13 +5,12 @@ import { PickerField } from '../../../dynamic_engine/components/views/PickerFiel
 import { ComponentAdjustWidget } from '../../../dynamic_engine/widget/ComponentAdjustWidget';
 import { useBuildContext } from '../../../platform/navigator';
 import { QRouter } from '../../../vantor_common/router/QRouter';
-import { isMap, type Json } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optTextForm } from '../../../vantor_common/utils/json';
 import { CertifiedBadge, CompanySearch } from './CompanySearch';
 
 /** The shown text of a company value: its "label", or nothing. */
 export function companyText(value: Json | null): string {
-  const label = value?.label;
-  return label == null ? '' : typeof label === 'object' ? JSON.stringify(label) : String(label);
+  return optTextForm(value?.label) ?? '';
 }
 
 function CompanySelect({ component }: { component: CompanySelectCustom }) {

@@ -83,6 +83,11 @@ describe('the company field', () => {
       { businessCertification: null, label: 'A', value: 12 },
       { businessCertification: null, label: 'B', value: null },
     ]);
+    expect(CompanyBean.fromJson({ value: 3, label: { name: 'A' } }).toJson()).toEqual({
+      businessCertification: null,
+      label: null,
+      value: 3,
+    });
   });
 
   it('counts null and an empty map as empty and shows the label', () => {

@@ -1,4 +1,4 @@
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optIntSigned, optTextForm } from '../../../../vantor_common/utils/json';
 
 export type { Json };
 
@@ -72,9 +72,7 @@ export const read = {
   /** The value's text form parsed as a decimal integer; anything else is null, never an error. */
   parsedInt(m: Json, key: string): number | null {
     const v = m[key];
-    if (absent(v) || typeof v === 'object') return null;
-    const t = String(v).trim();
-    return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+    return optIntSigned(v) ?? null;
   },
   /** True for JSON true or the number 1, false for everything else. */
   trueOr1(m: Json, key: string): boolean {
@@ -84,8 +82,7 @@ export const read = {
   /** The value's text form; null when absent. */
   text(m: Json, key: string): string | null {
     const v = m[key];
-    if (absent(v)) return null;
-    return typeof v === 'object' ? JSON.stringify(v) : String(v);
+    return optTextForm(v) ?? null;
   },
 };
 

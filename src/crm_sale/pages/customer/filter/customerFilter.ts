@@ -1,4 +1,4 @@
-import type { Json } from '../../../../vantor_common/utils/json';
+import { type Json, optIntSigned } from '../../../../vantor_common/utils/json';
 import { RetrievalOption, RetrievalOptionItem } from '../../../views/retrieval/RetrievalOption';
 import { CustomerRetrievalHandler, PICKER_TIME } from './CustomerRetrievalHandler';
 
@@ -46,9 +46,7 @@ export interface TreeShape<N> {
 }
 
 function readInt(v: unknown): number | null {
-  if (v == null || typeof v === 'object') return null;
-  const t = String(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+  return optIntSigned(v) ?? null;
 }
 
 /**

@@ -73,6 +73,15 @@ describe('the customer list', () => {
     expect(CrmInterface.customerListStatistics).not.toHaveBeenCalled();
   });
 
+  it('the rules leave a figure that is a map or list empty', () => {
+    const parts = ruleParts({
+      protectionDaysOfA: { days: 90 },
+      protectionDaysOfB: [30],
+      unFollowUpDaysOfB: 15,
+    });
+    expect(parts.filter((p) => p.figure).map((p) => p.text)).toEqual(['', '', '15']);
+  });
+
   it('the rules put each figure between no-break spaces', () => {
     const text = ruleParts({ protectionDaysOfA: 90, protectionDaysOfB: 30, unFollowUpDaysOfB: 15 })
       .map((p) => p.text)

@@ -13,7 +13,7 @@ import { LoadListViewController } from '../../../../vantor_common/list/LoadListV
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { ScreenUtil, sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { isMap, ServiceCallback } from '../../../../vantor_common/service/ServiceCallback';
-import type { Json } from '../../../../vantor_common/utils/json';
+import { type Json, optText } from '../../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { PermissionCodeUtil } from '../../../common/PermissionCodeUtil';
 import { BusinessType, CustomerSource, type CustomerType } from '../../../common/SaleEnums';
@@ -70,7 +70,7 @@ function DigestHeader({ state }: { state: DigestState }) {
 
 /** The rules text: each figure between no-break spaces, in the accent colour. */
 export function ruleParts(data: Json): { text: string; figure: boolean }[] {
-  const f = (key: string) => ({ text: data[key] == null ? '' : String(data[key]), figure: true });
+  const f = (key: string) => ({ text: optText(data[key]) ?? '', figure: true });
   return [
     { text: `A级客户：从最后次下刊当天开始计算，保护${NBSP}`, figure: false },
     f('protectionDaysOfA'),

@@ -8,6 +8,7 @@ import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDial
 import { NotificationCenter } from '../../../../vantor_common/notification/NotificationCenter';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
+import { optTextForm } from '../../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { PermissionCodeUtil } from '../../../common/PermissionCodeUtil';
 import { CustomerSource, type CustomerType } from '../../../common/SaleEnums';
@@ -31,7 +32,7 @@ export function customerRowLines(e: CustomerEntity, source: CustomerSource) {
     media: own ? `媒体类型：${e.mediaType ?? '--'}` : null,
     time: own ? `最近跟进：${e.recentFollowUpTime ?? '--'}` : `入池时间：${e.enterOpenSeasTime ?? '--'}`,
     owner: own ? `所属人：${e.owner ?? '--'}${city !== '' ? ` (${city})` : ''}` : null,
-    tags: (e.tags ?? []).map((t) => (t == null ? '' : typeof t === 'object' ? JSON.stringify(t) : String(t))),
+    tags: (e.tags ?? []).map((t) => optTextForm(t) ?? ''),
     protection: days >= 1 && days <= 14 ? `将于${days}天后掉保` : null,
   };
 }

@@ -1,5 +1,5 @@
 import { DigistInfo } from '../../../../borix_base/views/ListDigistPanel';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optIntSigned } from '../../../../vantor_common/utils/json';
 import { decode } from '../beans/beanReader';
 import { CustomerEntity } from '../beans/CustomerEntity';
 
@@ -26,8 +26,7 @@ export function readCustomerPage(
   pageNum: number,
 ): { rows: CustomerEntity[] | null; noMore: boolean } {
   const m = isMap(data) ? data : {};
-  const t = m.pages == null ? '' : String(m.pages).trim();
-  const pages = /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  const pages = optIntSigned(m.pages) ?? 0;
   const noMore = !(pageNum < pages);
   if (!Array.isArray(m.list)) return { rows: null, noMore };
   const r = decode(() => CustomerEntity.fromJsons(m.list));

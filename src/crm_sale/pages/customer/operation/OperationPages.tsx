@@ -11,7 +11,7 @@ import { type BuildContext, useBuildContext } from '../../../../platform/navigat
 import { getPageArgumentsMap } from '../../../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 import { useOneAtATime } from '../../../../vantor_common/utils/useOneAtATime';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { CrmApi } from '../../../http/CrmInterface';
@@ -358,7 +358,7 @@ export const ApplyModulesSheet = {
     selected: number[],
     people: Json[],
   ) {
-    ApplyModulesSheet.show(ctx, people, (p) => String(p.realName ?? ''), selected, onConfirm);
+    ApplyModulesSheet.show(ctx, people, (p) => optText(p.realName) ?? '', selected, onConfirm);
   },
   showModulesSheet(
     ctx: BuildContext,
@@ -427,7 +427,7 @@ export function AssignCustomerPage() {
           values.set(
             'saleIds',
             p.map((i) => list[i]!.userId),
-            p.map((i) => String(list[i]!.realName ?? '')),
+            p.map((i) => optText(list[i]!.realName) ?? ''),
           );
           redraw();
         },

@@ -7,7 +7,7 @@ import { type BuildContext, useBuildContext } from '../../../../platform/navigat
 import { readFile } from '../../../../platform/web/webFiles';
 import { CrmCommonDialog } from '../../../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
-import { isMap } from '../../../../vantor_common/utils/json';
+import { isMap, optText } from '../../../../vantor_common/utils/json';
 import type { CustomerType } from '../../../common/SaleEnums';
 import { CrmApi } from '../../../http/CrmInterface';
 import { CrmSaleRoutes } from '../../../routes';
@@ -34,7 +34,7 @@ export async function uploadAttachment(file: FilePickerBean): Promise<void> {
         },
       },
     );
-    if (isMap(r.raw) && r.raw.success === true && r.raw.data != null) url = String(r.raw.data);
+    if (isMap(r.raw) && r.raw.success === true) url = optText(r.raw.data) ?? null;
   } catch {
     // An unreadable file or a dropped connection is a failed upload.
   }

@@ -3,7 +3,7 @@ import { BaseToastUtil, TipType } from '../../../../borix_base/toast/BaseToastUt
 import { useBuildContext } from '../../../../platform/navigator';
 import { getPageArgumentsMap } from '../../../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 import { CrmApi } from '../../../http/CrmInterface';
 import { closePage } from '../../../router/closePage';
 import { readPageArgs } from '../../../router/pageArgs';
@@ -50,7 +50,10 @@ export function applyContacts(m: MailFormModel, records: Map<string, Json>, resu
   if (!Array.isArray(result)) return false;
   const maps = result.filter(isMap);
   records.clear();
-  for (const r of maps) if (r.contactId != null) records.set(String(r.contactId), r);
+  for (const r of maps) {
+    const id = optText(r.contactId);
+    if (id !== undefined) records.set(id, r);
+  }
   m.set(
     'contactIds',
     maps.map((r) => r.contactId),

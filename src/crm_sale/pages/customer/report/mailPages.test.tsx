@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FilePickerBean } from '../../../../crm_cm/file/FilePickerBean';
+import { putFile } from '../../../../platform/web/webFiles';
 import { renderWithNavigator } from '../../../../vantor_common/base/testRender';
 import { mockListLayout } from '../../../../vantor_common/list/testLayout';
 import { CustomerType } from '../../../common/SaleEnums';
@@ -12,6 +13,7 @@ import {
   ContactChoice,
   opportunityLines,
 } from '../operation/search/AssociateSearchPages';
+import { uploadAttachment } from './MailFormPage';
 import { MailFormModel, mailOperationBody } from './mailForm';
 import { applyContacts, applyRecipientConfig, REPORT_ROWS, reportBody } from './ReportPage';
 
@@ -237,5 +239,18 @@ describe('the mail pages open', () => {
     expect(screen.queryByText('尚未完成邮件设置')).toBeNull();
     await act(async () => settings(ok({ hasMailPwd: true })));
     await waitFor(() => expect(screen.getByText('联系人为必填')).toBeTruthy());
+  });
+});
+
+describe('an attachment upload', () => {
+  it.each<[string, unknown, string | null, boolean]>([
+    ['an address', 'https://files/a.pdf', 'https://files/a.pdf', false],
+    ['an address that is a map', { url: 'https://files/a.pdf' }, null, true],
+    ['no address', null, null, true],
+  ])('a reply with %s', async (_name, data, url, failed) => {
+    vi.spyOn(CrmApi, 'upload').mockResolvedValue({ ok: true, data, raw: { success: true, data } });
+    const file = new FilePickerBean({ fileName: 'a.pdf', filePath: putFile(new Blob(['%PDF']), 'a.pdf') });
+    await uploadAttachment(file);
+    expect([file.fileUrl, file.uploadFailed]).toEqual([url, failed]);
   });
 });

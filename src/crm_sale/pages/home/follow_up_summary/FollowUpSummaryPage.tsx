@@ -7,7 +7,7 @@ import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
 import { DensityUtils } from '../../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../../../vantor_common/views/DefaultScaffold';
 import { CrmApi } from '../../../http/CrmInterface';
@@ -58,7 +58,7 @@ export function FollowUpSummaryPage() {
       if (!mounted.current || !r.ok || !Array.isArray(r.data) || r.data.length === 0) return;
       const items = r.data
         .filter(isMap)
-        .map((u) => new RetrievalOptionItem(u.userId, String(u.realName ?? '')));
+        .map((u) => new RetrievalOptionItem(u.userId, optText(u.realName) ?? ''));
       setSales(new RetrievalOption('saleIds', '销售人员', items, true));
     });
     return () => {

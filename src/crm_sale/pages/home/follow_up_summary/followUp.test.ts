@@ -82,6 +82,25 @@ describe('the summary pages', () => {
     expect(pager.table?.fixedColumns).toEqual({ a: true });
   });
 
+  it('a key or title that is a map or list reads as an empty text', async () => {
+    const pager = new SummaryPager(async () => ({
+      headers: [
+        { key: 'a', title: { t: 'A' } },
+        { key: ['b'], title: 'B' },
+      ],
+      values: [
+        [
+          { key: 'a', value: 1, type: 'text' },
+          { key: { k: 'b' }, value: 2, type: 'text' },
+        ],
+      ],
+      pagerInfo: { pages: 1 },
+    }));
+    await pager.loadFirst();
+    expect(pager.table?.columns).toEqual({ a: '', '': 'B' });
+    expect(Object.keys(pager.table?.rows[0] ?? {})).toEqual(['a', '']);
+  });
+
   it('an empty first page drops the table', async () => {
     const pager = new SummaryPager(async () => page(0, 0));
     await pager.loadFirst();

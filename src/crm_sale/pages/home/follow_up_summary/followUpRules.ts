@@ -3,7 +3,7 @@ import {
   type TablePickers,
   type TableRow,
 } from '../../../../borix_base/table_info/TableInfoBean';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 
 export const PAGE_SIZE = 20;
 export const CUSTOM_TITLE = '选择时间';
@@ -86,7 +86,7 @@ export function solvePickers(values: unknown[], from: number, pickers: TablePick
   return values.map((row, i) => {
     const out: TableRow = {};
     for (const cell of Array.isArray(row) ? row.filter(isMap) : []) {
-      const key = String(cell.key ?? '');
+      const key = optText(cell.key) ?? '';
       out[key] =
         cell.type === 'fileSelect' || cell.type === 'imageSelect'
           ? fileName(cell.value, `${key}${from + i}`, pickers)
@@ -101,8 +101,8 @@ export function tableOf(headers: unknown, rows: TableRow[]): TableInfoBean {
   const columns: Record<string, string> = {};
   const fixed: Record<string, boolean> = {};
   for (const h of Array.isArray(headers) ? headers.filter(isMap) : []) {
-    const key = String(h.key ?? '');
-    columns[key] = String(h.title ?? '');
+    const key = optText(h.key) ?? '';
+    columns[key] = optText(h.title) ?? '';
     fixed[key] = h.isFixed === true;
   }
   return new TableInfoBean(columns, rows, fixed);

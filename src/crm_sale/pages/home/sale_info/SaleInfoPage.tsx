@@ -8,7 +8,7 @@ import { useBuildContext, useRouteArguments } from '../../../../platform/navigat
 import { useListenable } from '../../../../platform/useListenable';
 import { ScreenUtil, sp } from '../../../../vantor_common/screen/ScreenUtil';
 import type { Json } from '../../../../vantor_common/utils/json';
-import { isMap } from '../../../../vantor_common/utils/json';
+import { isMap, optText } from '../../../../vantor_common/utils/json';
 import { DefaultScaffold } from '../../../../vantor_common/views/DefaultScaffold';
 import { CustomerType } from '../../../common/SaleEnums';
 import { CrmApi } from '../../../http/CrmInterface';
@@ -257,7 +257,7 @@ function SaleInfo({ type }: { type: number }) {
     if (!r.ok || !isMap(r.data) || !Array.isArray(r.data.list) || r.data.list.length === 0) return;
     const options = r.data.list
       .filter(isMap)
-      .map((u) => new SaleInfoFilterModel(u.userId, String(u.realName ?? '')));
+      .map((u) => new SaleInfoFilterModel(u.userId, optText(u.realName) ?? ''));
     vm.tags.push(new SaleInfoFilterTag('userIds', options, '员工', true));
     vm.notify();
   };

@@ -67,6 +67,9 @@ describe('the drill-down filters', () => {
       { id: 12, name: '销售二部' },
     ]);
     expect(deptAt(tree, [0, 1])?.name).toBe('华南组');
+    expect(
+      DeptBean.fromJsons([{ id: 13, name: { text: '销售三部' }, code: 7 }]).map((d) => [d.name, d.code]),
+    ).toEqual([[null, '7']]);
     expect(deptAt(tree, [1])?.children).toBeNull();
     expect(deptAt(tree, [])).toBeNull();
   });

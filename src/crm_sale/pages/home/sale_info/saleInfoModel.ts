@@ -1,7 +1,7 @@
 import { ChartBean, type ChartLine } from '../../../../borix_base/charts';
 import { TableInfoBean, type TableRow } from '../../../../borix_base/table_info/TableInfoBean';
 import { ChangeNotifier } from '../../../../platform/ChangeNotifier';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 
 export const SCOPE_LOC = 'app:saleCrm:index:overview:loc';
 export const SCOPE_NA = 'app:saleCrm:index:overview:na';
@@ -9,7 +9,7 @@ export const PAGE_SIZE = 20;
 /** Tags of this many options or more show three and "展开" until expanded. */
 export const FOLD_FROM = 5;
 
-const text = (v: unknown): string | null => (v == null ? null : typeof v === 'string' ? v : String(v));
+const text = (v: unknown): string | null => optText(v) ?? null;
 const int = (v: unknown): number | null => {
   const n = Number.parseInt(String(v ?? ''), 10);
   return Number.isFinite(n) ? n : null;
