@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
-import { isMap, type Json, optNumber, optString } from '../../vantor_common/utils/json';
+import { isMap, type Json, optNumber, optString, optText, optTextForm } from '../../vantor_common/utils/json';
 
 export const TAG_ICON_HIGH = 'resource/image/workspace/icon_tag_high.png';
 export const TAG_ICON_VANTOR = 'resource/image/workspace/icon_tag_vantor.png';
@@ -8,7 +8,7 @@ export const SKELETON_COUNT = 10;
 /** "a,b" or a list of texts; an empty text or any other value is none. */
 function chipsOf(v: unknown): string[] | undefined {
   if (typeof v === 'string') return v === '' ? undefined : v.split(',');
-  if (Array.isArray(v)) return v.map((x) => (typeof x === 'string' ? x : String(x)));
+  if (Array.isArray(v)) return v.flatMap((x) => optText(x) ?? []);
   return undefined;
 }
 
@@ -22,8 +22,7 @@ function numberOfText(v: unknown): number | undefined {
 
 /** The id's text form; "0" when there is none. */
 function idOf(v: unknown): string {
-  if (v == null) return '0';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return optTextForm(v) ?? '0';
 }
 
 /** One residential community as the development service describes it. */
@@ -41,7 +40,7 @@ export class CommunityModel extends ChangeNotifier {
   area?: string;
   developer?: string;
   finishYear?: number;
-  pictureUrls?: unknown[];
+  pictureUrls?: string[];
   residentPopulation?: string;
   ioCnt?: number;
   floorCnt?: number;
@@ -66,7 +65,7 @@ export class CommunityModel extends ChangeNotifier {
     c.area = optString(m.area);
     c.developer = optString(m.developer);
     c.finishYear = optNumber(m.finishYear);
-    c.pictureUrls = Array.isArray(m.pictureUrls) ? m.pictureUrls : undefined;
+    c.pictureUrls = Array.isArray(m.pictureUrls) ? m.pictureUrls.flatMap((u) => optText(u) ?? []) : undefined;
     c.residentPopulation = optString(m.residentPopulation);
     c.ioCnt = optNumber(m.ioCnt);
     c.floorCnt = optNumber(m.floorCnt);

@@ -16,6 +16,17 @@ describe('the community bean', () => {
     ['an empty chip text', { poiTypeContent: '' }, { poiTypeContent: undefined }],
     ['chips as a list', { poiTypeContent: ['学区房'] }, { poiTypeContent: ['学区房'] }],
     ['chips as a number', { poiTypeContent: 5 }, { poiTypeContent: undefined }],
+    [
+      'chips that are maps or lists left out',
+      { poiTypeContent: ['学区房', { a: 1 }, 3] },
+      { poiTypeContent: ['学区房', '3'] },
+    ],
+    ['an id that is a map, as its JSON', { id: { v: 1 } }, { id: '{"v":1}' }],
+    [
+      'picture addresses that are maps or lists left out',
+      { pictureUrls: ['https://p/1.jpg', ['x'], {}] },
+      { pictureUrls: ['https://p/1.jpg'] },
+    ],
     ['both tags', { highValue: 1, vanTor: 1.0 }, { tagIcons: [TAG_ICON_HIGH, TAG_ICON_VANTOR] }],
     ['the maker’s tag only', { vanTor: 1 }, { tagIcons: [TAG_ICON_VANTOR] }],
     ['a high value of 2', { highValue: 2 }, { tagIcons: undefined }],

@@ -23,5 +23,8 @@ describe('the message banner', () => {
       { title: '2', pageRouter: null },
     ]);
     expect([bannerMessages([]), bannerMessages({}), bannerMessages(['a'])]).toEqual([[], [], []]);
+    expect(bannerMessages([{ title: { t: 'a' }, pageRouter: ['qrouter://vantor/x'] }])).toEqual([
+      { title: null, pageRouter: null },
+    ]);
   });
 });

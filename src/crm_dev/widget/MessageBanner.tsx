@@ -6,7 +6,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
 import { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
-import { isMap } from '../../vantor_common/utils/json';
+import { isMap, optText } from '../../vantor_common/utils/json';
 import { LogUtils } from '../../vantor_common/utils/LogUtils';
 import { CRMInterface } from '../http/CRMInterface';
 import { TintedIcon } from './TintedIcon';
@@ -29,7 +29,7 @@ export interface BannerMessage {
   pageRouter: string | null;
 }
 
-const textOf = (v: unknown) => (v == null ? null : typeof v === 'string' ? v : String(v));
+const textOf = (v: unknown) => optText(v) ?? null;
 
 /** A non-empty list of objects gives one message each; anything else none. */
 export function bannerMessages(data: unknown): BannerMessage[] {

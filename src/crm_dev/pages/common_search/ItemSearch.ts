@@ -1,13 +1,11 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import type { PageResult } from '../../../vantor_common/list/LoadListModel';
-import { isMap } from '../../../vantor_common/utils/json';
+import { isMap, optInt } from '../../../vantor_common/utils/json';
 import type { ApiResult } from '../../../vantor_service/defineEndpoints';
 
 /** The page count of a reply: the integer of the text of "pages", -1 when missing or no number. */
 export function pagesOf(data: unknown): number {
-  const v = isMap(data) ? data.pages : null;
-  const text = v == null ? '' : String(v).trim();
-  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : -1;
+  return (isMap(data) ? optInt(data.pages) : undefined) ?? -1;
 }
 
 /** Whether a page follows page `pageNum` of a reply that counts `pages` (-1: it says nothing). */

@@ -4,6 +4,7 @@ import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
 import { VtImageNetwork } from '../../../vantor_common/image/VtImageNetwork';
 import { ScreenUtil, sp } from '../../../vantor_common/screen/ScreenUtil';
+import { optText } from '../../../vantor_common/utils/json';
 import type { CommunityModel } from '../../model/CommunityModel';
 import { FeatureChip, NO_PROPERTY_TEXT } from '../../widget/CommunityWidget';
 import { FoldText } from '../../widget/TintedIcon';
@@ -24,8 +25,8 @@ export function priceText(price: number | null | undefined): string {
 
 /** A value with its suffix; "--" for none or an empty text. */
 export function formatValue(v: unknown, subfix = ''): string {
-  if (v == null) return '--';
-  const text = String(v);
+  const text = optText(v);
+  if (text === undefined) return '--';
   return text === '' ? '--' : `${text}${subfix}`;
 }
 
@@ -94,7 +95,7 @@ export function InfoBlock({
   onPicture: (index: number) => void;
 }) {
   if (community) community.chipsOrArea();
-  const pictures = (community?.pictureUrls ?? []).map((u) => String(u));
+  const pictures = community?.pictureUrls ?? [];
   return (
     <div data-testid="detail-info" style={{ background: '#fff', padding: '16px 0' }}>
       <div style={{ padding: '0 16px', fontSize: sp(24), fontWeight: 600, color: color(0xd9000000) }}>

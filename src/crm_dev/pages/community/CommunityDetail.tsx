@@ -226,11 +226,7 @@ function DetailBody({ model }: { model: CommunityDetailModel }) {
   const showPicture = (i: number) => {
     const urls = c?.pictureUrls;
     if (!urls) return;
-    ImgPreviewDialog.show(
-      ctx,
-      urls.map((u) => String(u)),
-      i,
-    );
+    ImgPreviewDialog.show(ctx, urls, i);
   };
   const clues = model.clues;
   return (

@@ -169,11 +169,12 @@ describe('the detail blocks', () => {
   });
 
   it('values with their suffix, "--" for none', () => {
-    expect([formatValue(2008, '年'), formatValue(undefined, '年'), formatValue('')]).toEqual([
-      '2008年',
-      '--',
-      '--',
-    ]);
+    expect([
+      formatValue(2008, '年'),
+      formatValue(undefined, '年'),
+      formatValue(''),
+      formatValue({ y: 2008 }, '年'),
+    ]).toEqual(['2008年', '--', '--', '--']);
   });
 });
 

@@ -11,7 +11,7 @@ import { BorixBase } from '../../../vantor_common/native/BorixBase';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { Service } from '../../../vantor_common/service/Service';
 import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
-import { isMap, optInt } from '../../../vantor_common/utils/json';
+import { isMap, optInt, optText } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
 import { CrmDevApi } from '../../http/CRMInterface';
 
@@ -285,8 +285,9 @@ export async function downloadContract(ctx: BuildContext, contractId: number | n
           BaseToastUtil.showTip(ctx, EXPORT_FAILED_TIP, { tipType: TipType.error });
           return;
         }
-        if (!isMap(out) || out.url == null) return;
-        await downloadAndSave(ctx, String(out.url), out.fileName == null ? null : String(out.fileName));
+        if (!isMap(out)) return;
+        const url = optText(out.url);
+        if (url) await downloadAndSave(ctx, url, optText(out.fileName) ?? null);
       },
     },
   );

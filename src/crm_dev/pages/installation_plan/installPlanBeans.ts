@@ -1,5 +1,5 @@
 import { DeviceBean } from '../../../borix_base/device_library/beans/DeviceBean';
-import { isMap, type Json, optBool, optInt, optText } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optBool, optInt, optText, optTextForm } from '../../../vantor_common/utils/json';
 
 const intOrNull = (v: unknown) => optInt(v) ?? null;
 const textOrNull = (v: unknown) => (v == null ? null : (optText(v) ?? null));
@@ -140,8 +140,8 @@ export const COMMUNITY_ROWS: readonly CommunityRow[] = [
 
 /** A row's text: prefix and suffix only around a value that is not empty; "--" for none. */
 export function communityRowText(row: CommunityRow, value: unknown): string {
-  if (value == null) return '--';
-  const t = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  const t = optTextForm(value);
+  if (t === undefined) return '--';
   if (t === '') return '';
   return `${row.preFix ?? ''}${t}${row.subFix ?? ''}`;
 }

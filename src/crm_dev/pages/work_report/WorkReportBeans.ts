@@ -1,5 +1,5 @@
 import { FilePickerBean } from '../../../crm_cm/file/FilePickerBean';
-import { isMap, type Json, optIntNumber, optString } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optIntNumber, optString, optTextForm } from '../../../vantor_common/utils/json';
 
 /** Report types: 1 daily, 2 weekly, 3 monthly. */
 export enum ReportType {
@@ -26,12 +26,7 @@ function truncated(v: unknown): number | null {
 }
 
 /** Any JSON value in its text form. */
-function anyText(v: unknown): string | null {
-  if (v == null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+const anyText = (v: unknown): string | null => optTextForm(v) ?? null;
 
 /** One report as the lists and the search show it; a value of another kind reads as empty. */
 export class WorkReportData {

@@ -4,7 +4,7 @@ import type { FilePickerBean } from '../../../crm_cm/file/FilePickerBean';
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { readFile } from '../../../platform/web/webFiles';
 import { QRouter } from '../../../vantor_common/router/QRouter';
-import { isMap, type Json } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../vantor_common/utils/json';
 import { LogUtils } from '../../../vantor_common/utils/LogUtils';
 import { CrmDevApi } from '../../http/CRMInterface';
 import {
@@ -274,8 +274,9 @@ export class WorkReportEditModel extends ChangeNotifier {
         },
       );
       const raw = r.raw;
-      if (isMap(raw) && raw.success === true && raw.data != null) {
-        file.fileUrl = String(raw.data);
+      const url = isMap(raw) && raw.success === true ? optText(raw.data) : undefined;
+      if (url !== undefined) {
+        file.fileUrl = url;
         ok = true;
       }
     } catch (e) {

@@ -231,6 +231,19 @@ describe('drafts', () => {
     expect(broken.form.contentA).toBe('');
   });
 
+  it('an upload answered with an address that is no text fails', async () => {
+    const m = create(1);
+    const file = new FilePickerBean({ filePath: putFile(new Blob(['x']), 'plan.pdf'), fileName: 'plan.pdf' });
+    m.files.push(file);
+    standIn.faults.set({
+      path: '/upload',
+      envelope: { success: true, data: { url: 'https://x/a.pdf' } },
+      times: 1,
+    });
+    await m.upload(file);
+    expect([file.uploadFailed, file.fileUrl]).toEqual([true, null]);
+  });
+
   it('a failed upload leaves the file out of the draft; a tap sends it again; removing a file writes the draft', async () => {
     const m = create(1);
     const file = new FilePickerBean({

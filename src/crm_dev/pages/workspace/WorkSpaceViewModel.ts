@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../platform/ChangeNotifier';
 import { ServiceCallback } from '../../../vantor_common/service/ServiceCallback';
-import { isMap, type Json } from '../../../vantor_common/utils/json';
+import { isMap, type Json, optInt } from '../../../vantor_common/utils/json';
 import { SpKeys } from '../../../vantor_common/utils/SpKeys';
 import { SpUtils } from '../../../vantor_common/utils/SpUtils';
 import { AccountManager } from '../../common/AccountManager';
@@ -20,8 +20,7 @@ export interface WorkTab {
 
 /** A count as the badge shows it: the integer of its text, 0 for none. */
 export function countOf(v: unknown): number {
-  const text = v == null ? '0' : String(v).trim();
-  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return optInt(v) ?? 0;
 }
 
 /** The tab counts of a reply: entries 0 and 1, key "count"; further entries ignored. */

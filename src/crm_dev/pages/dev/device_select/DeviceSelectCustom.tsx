@@ -9,7 +9,7 @@ import { TextUtils } from '../../../../dynamic_engine/utils/TextUtils';
 import { color } from '../../../../platform/color';
 import { useBuildContext } from '../../../../platform/navigator';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
-import { isMap } from '../../../../vantor_common/utils/json';
+import { isMap, optText } from '../../../../vantor_common/utils/json';
 import { CrmDevApi } from '../../../http/CRMInterface';
 import { usePrimary } from '../../../widget/usePrimary';
 import { FieldCard, OverviewAction } from '../FieldCard';
@@ -82,7 +82,7 @@ function DeviceSelect({ component }: { component: DeviceSelectCustom }) {
     let live = true;
     void CrmDevApi.getAssetsTypes().then((r) => {
       if (!live || !r.ok || !Array.isArray(r.data)) return;
-      setTypes(r.data.filter(isMap).map((t) => (t.type == null ? '' : String(t.type))));
+      setTypes(r.data.filter(isMap).map((t) => optText(t.type) ?? ''));
     });
     return () => {
       live = false;

@@ -1,5 +1,5 @@
 import type { DeviceBean } from '../../../../borix_base/device_library/beans/DeviceBean';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 
 /** Progress the sales dialog computed (a fraction, shown with its decimals) rather than the server's. */
 const computed = new WeakSet<DeviceBean>();
@@ -59,13 +59,13 @@ export class DeviceSales {
     this.device.salesProperty = sales;
     const list = Array.isArray(properties) ? properties.filter(isMap) : [];
     this.rows = list.map((p) => {
-      const field = p.key == null ? '' : String(p.key);
+      const field = optText(p.key) ?? '';
       const value = sales[field] ?? null;
       return {
-        title: p.name == null ? '' : String(p.name),
+        title: optText(p.name) ?? '',
         field,
         value,
-        showValue: value == null ? '' : String(value),
+        showValue: optText(value) ?? '',
       };
     });
     this.values = new Map(this.rows.map((r) => [r.field, r.value]));

@@ -86,6 +86,7 @@ describe('the material select', () => {
     [[{ type: 'X', count: 2, devices: [{ name: 'A' }] }], 'A', ''],
     [[], '', ''],
     [null, '', ''],
+    [[{ type: 'X', devices: [{ name: { n: 'A' } }, { name: 'B' }] }], '、B', ''],
   ])('%j → "%s", "%s"', (value, text, desc) => {
     expect(materialText(value)).toBe(text);
     expect(materialDesc(value)).toBe(desc);

@@ -1,6 +1,6 @@
 import { DeviceBean, MODEL_SIZE_KEY } from '../../../../borix_base/device_library/beans/DeviceBean';
 import type { TableRow } from '../../../../borix_base/table_info/TableInfoBean';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optInt, optText } from '../../../../vantor_common/utils/json';
 
 /** The picked devices of one type. */
 export type DeviceGroup = Json & { type?: unknown; count?: unknown; devices?: unknown };
@@ -21,7 +21,7 @@ export function groupsOf(value: unknown): DeviceGroup[] {
 }
 
 const devicesOf = (g: DeviceGroup): Json[] => (Array.isArray(g.devices) ? g.devices.filter(isMap) : []);
-const typeOf = (g: DeviceGroup) => (g.type == null ? '' : String(g.type));
+const typeOf = (g: DeviceGroup) => optText(g.type) ?? '';
 
 export interface DeviceCounts {
   /** The groups by type; a later group of a type replaces an earlier one. */
@@ -91,10 +91,7 @@ export function unitPriceOf(sales: unknown): number | null {
   return null;
 }
 
-const wholeOf = (v: unknown): number => {
-  const text = v == null ? '' : String(v).trim();
-  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-};
+const wholeOf = (v: unknown): number => optInt(v) ?? 0;
 
 /**
  * The value with the devices card's beans written back, by id: sales information, unit price,
@@ -124,7 +121,7 @@ export function materialText(value: unknown): string {
   return groupsOf(value)
     .map((g) =>
       devicesOf(g)
-        .map((d) => (d.name == null ? '' : String(d.name)))
+        .map((d) => optText(d.name) ?? '')
         .join('、'),
     )
     .join('');

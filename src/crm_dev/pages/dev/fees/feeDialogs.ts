@@ -1,4 +1,4 @@
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 import { BaseDialogBean, collectFees, dateText, periodText } from './feeRows';
 
 export type FeeKey = 'devFees' | 'siteFees' | 'electricFees';
@@ -90,7 +90,7 @@ export function flattenDevices(cartJson: string): Json[] {
 export function cartGroups(devices: readonly Json[]): Json[] {
   const groups = new Map<string, Json[]>();
   for (const d of devices) {
-    const t = d.type == null ? '' : String(d.type);
+    const t = optText(d.type) ?? '';
     groups.set(t, [...(groups.get(t) ?? []), d]);
   }
   return [...groups].map(([type, list]) => ({ type, count: list.length, devices: list }));
@@ -224,7 +224,7 @@ export class FeeDialogState {
         : stored.map((entry) => {
             const cells = Array.isArray(entry) ? entry.filter(isMap) : [];
             // A stored amount that is missing reads as empty: "请输入" is the input's hint, not text.
-            const amount = cells[0]?.value == null ? '' : String(cells[0].value);
+            const amount = optText(cells[0]?.value) ?? '';
             const period = cells[1]?.value;
             const start = Array.isArray(period) && period.length > 0 ? toMs(period[0]) : null;
             const end = Array.isArray(period) && period.length > 0 ? toMs(period[period.length - 1]) : null;
@@ -258,7 +258,7 @@ export class FeeDialogState {
   private buildOnce(): void {
     const stored = this.storedColumns();
     const first = stored.length > 0 && Array.isArray(stored[0]) ? stored[0].filter(isMap) : [];
-    const amount = first[0]?.value == null ? '' : String(first[0].value);
+    const amount = optText(first[0]?.value) ?? '';
     const pay = toMs(first[first.length - 1]?.value) ?? 0;
     this.rows = [
       [this.typeRow()],

@@ -1,4 +1,4 @@
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 
 /** One row of a fee dialog. */
 export class BaseDialogBean {
@@ -13,13 +13,13 @@ export class BaseDialogBean {
 
   static fromJson(m: Json): BaseDialogBean {
     const b = new BaseDialogBean();
-    b.title = m.title == null ? undefined : String(m.title);
+    b.title = optText(m.title);
     b.value = m.value;
-    b.field = m.field == null ? undefined : String(m.field);
+    b.field = optText(m.field);
     b.type = typeof m.type === 'number' ? m.type : undefined;
-    b.showValue = m.showValue == null ? undefined : String(m.showValue);
+    b.showValue = optText(m.showValue);
     b.list = BaseDialogBean.fromJsons(m.list);
-    b.style = m.style == null ? 'select' : String(m.style);
+    b.style = optText(m.style) ?? 'select';
     b.action = typeof m.action === 'function' ? (m.action as () => void) : undefined;
     return b;
   }

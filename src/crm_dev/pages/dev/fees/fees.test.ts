@@ -11,6 +11,17 @@ const open = (kind: FeeKind, fees: Json | null = null) => {
 const titles = (s: FeeDialogState) => s.rows[1]!.map((c) => c.list.map((r) => r.title));
 
 describe('the fee map', () => {
+  it('a row whose field, title or style is a map or list reads them as none: it is left out', () => {
+    const odd = BaseDialogBean.fromJson({
+      field: { f: 'devFees' },
+      title: ['开发费'],
+      style: {},
+      showValue: 3,
+    });
+    expect([odd.field, odd.title, odd.style, odd.showValue]).toEqual([undefined, undefined, 'select', '3']);
+    expect(collectFees([[odd]])).toEqual({});
+  });
+
   it('two columns of one field are one entry; rows without a field are left out', () => {
     const col = (v: string) =>
       BaseDialogBean.fromJson({
@@ -141,6 +152,10 @@ describe('the fee dialogs', () => {
     expect(cartGroups([d('A', 1), d('B', 2), d('A', 3)])).toEqual([
       { type: 'A', count: 2, devices: [d('A', 1), d('A', 3)] },
       { type: 'B', count: 1, devices: [d('B', 2)] },
+    ]);
+    // A type that is a map or list groups with the devices of no type.
+    expect(cartGroups([{ type: { t: 'A' }, id: 1 }, { id: 2 }]).map((g) => [g.type, g.count])).toEqual([
+      ['', 2],
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import { MODEL_SIZE_KEY } from '../../../../borix_base/device_library/beans/DeviceBean';
 import { TableInfoBean } from '../../../../borix_base/table_info/TableInfoBean';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 import type { FeeKey } from './feeDialogs';
 import { dateText } from './feeRows';
 
@@ -14,8 +14,7 @@ export const FEE_ROWS: readonly { key: FeeKey; title: string }[] = [
 /** The fee type chosen in one fee's map, or none. */
 export function feeTypeOf(entry: unknown): string | null {
   if (!isMap(entry) || !isMap(entry.feesType)) return null;
-  const v = entry.feesType.value;
-  return v == null || v === '' ? null : String(v);
+  return optText(entry.feesType.value) || null;
 }
 
 /** The value with one fee's dialog result: kept with a fee type, dropped without one. */
@@ -90,8 +89,8 @@ export function feeTables(
     const rows = cols.map((cells) => {
       const row: Json = {};
       for (const c of Array.isArray(cells) ? cells.filter(isMap) : []) {
-        const k = String(c.key);
-        columns[k] = c.title == null ? '' : String(c.title);
+        const k = optText(c.key) ?? '';
+        columns[k] = optText(c.title) ?? '';
         if (k === 'dateRange') {
           const v = c.value;
           const s = Array.isArray(v) ? msOf(v[0]) : null;

@@ -5,6 +5,7 @@ import { color } from '../../../../platform/color';
 import type { BuildContext } from '../../../../platform/navigator';
 import { DensityUtils } from '../../../../vantor_common/screen/DensityUtils';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
+import { optText } from '../../../../vantor_common/utils/json';
 import { TableInfo } from './TableInfo';
 
 export const DEVICE_OVERVIEW_TITLE = '设备概览';
@@ -68,7 +69,7 @@ export function TableInfos({
                     textOverflow: 'ellipsis',
                   }}
                 >
-                  {String(titles[i])}
+                  {optText(titles[i]) ?? ''}
                 </div>
                 <div style={{ height: 14 }} />
                 <TableInfo
