@@ -1,8 +1,8 @@
-import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { messageOf, type ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { ServiceConfig } from '../../vantor_common/service/ServiceConfig';
 import type { ServiceTask } from '../../vantor_common/service/ServiceTask';
 import { VTPageInterface } from '../../vantor_common/service/VTPageInterface';
-import { isMap } from '../../vantor_common/utils/json';
+import { isMap, optText } from '../../vantor_common/utils/json';
 import { defineEndpoints, envelopeKind, get, post, upload } from '../../vantor_service/defineEndpoints';
 import { AccountManager } from '../account/AccountManager';
 import { CRM_HELPER_SERVICE, HELPER_DOMAIN_LEVEL, helperEnvelope, UNWANTED_RESOLVE } from './engEnvelopes';
@@ -188,13 +188,13 @@ export class CRMHelperInterface {
       listener.failed(null, RESPONSE_DATA_ERROR);
       return;
     }
-    const code = reply.SysCode == null ? '' : String(reply.SysCode);
+    const code = optText(reply.SysCode) ?? '';
     if (code === '200200') {
       listener.success(reply.data);
       return;
     }
     const parsed = /^-?\d+$/.test(code) ? Number.parseInt(code, 10) : null;
-    listener.failed(parsed, reply.MSG == null ? null : String(reply.MSG));
+    listener.failed(parsed, messageOf(reply.MSG));
   }
 
   static getOrderByResource(

@@ -222,6 +222,8 @@ describe("the advertising and patrol service's requests", () => {
     ['400200 is a failure here', { SysCode: 400200, MSG: 'x' }, ['failed', 400200, 'x']],
     ['no map is no reply', 'oops', ['failed', null, RESPONSE_DATA_ERROR]],
     ['a code that is no number fails without one', { SysCode: 'abc' }, ['failed', null, null]],
+    ['a message that is a map is none', { SysCode: 500, MSG: { text: 'x' } }, ['failed', 500, null]],
+    ['a code that is a list is none', { SysCode: [200200], MSG: 'x' }, ['failed', null, 'x']],
   ])('handleServiceCallback: %s', (_name, reply, expected) => {
     const calls: unknown[] = [];
     CRMHelperInterface.handleServiceCallback(

@@ -103,6 +103,10 @@ describe('the material field', () => {
     expect(materialSummary([groups[1]])).toBeNull();
     expect(materialInlineText(groups)).toBe('A、BC、D');
     expect(materialInlineText(null)).toBe('');
+    // A name that is a map or list shows empty.
+    expect(materialInlineText([{ type: '门禁', devices: [{ name: { n: 'C' } }, { name: 'D' }] }])).toBe(
+      '、D',
+    );
   });
   it('a loaded list or its JSON text is taken; a map is not; an empty pick empties', () => {
     expect(loadedMaterials(groups)).toBe(groups);

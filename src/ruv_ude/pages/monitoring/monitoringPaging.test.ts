@@ -97,6 +97,13 @@ describe('paging after a failure', () => {
     expect(tips).toEqual(['登录已过期，请重新登录']);
   });
 
+  it("shows no tip for an expired sign-in's message that is a map", async () => {
+    const { pages } = adapter();
+    replies.push({ SysCode: 100302, MSG: { text: '登录已过期' } });
+    await pages.refreshData();
+    expect(tips).toEqual([]);
+  });
+
   it('drops the reply of a request a later one replaced', async () => {
     const { pages, reports } = adapter();
     let release: (v: unknown) => void = () => {};

@@ -1,6 +1,7 @@
 import { BaseToastUtil, TipType } from '../../../borix_base/toast/BaseToastUtil';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { Service } from '../../../vantor_common/service/Service';
+import { messageOf } from '../../../vantor_common/service/ServiceCallback';
 import type { ServiceTask } from '../../../vantor_common/service/ServiceTask';
 import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
 import { isMap } from '../../../vantor_common/utils/json';
@@ -37,7 +38,7 @@ export function readSpecialPage(reply: unknown, listKey: string): Reading {
   if ('SysCode' in r) {
     const code = r.SysCode;
     if (code === SPECIAL_PAGE_EXPIRED) {
-      return { kind: 'failed', message: r.MSG == null ? null : String(r.MSG), expired: true };
+      return { kind: 'failed', message: messageOf(r.MSG), expired: true };
     }
     if (code !== SPECIAL_PAGE_SUCCESS) return { kind: 'failed', message: null, expired: false };
     payload = r.data;

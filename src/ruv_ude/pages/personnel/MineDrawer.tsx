@@ -5,6 +5,7 @@ import { color } from '../../../platform/color';
 import { useBuildContext } from '../../../platform/navigator';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
 import { isMap, ServiceCallback } from '../../../vantor_common/service/ServiceCallback';
+import { optInt } from '../../../vantor_common/utils/json';
 import { AccountManager } from '../../account/AccountManager';
 import { CRMInterface } from '../../http/CRMInterface';
 import { MessageManager } from '../../manager/MessageManager';
@@ -22,8 +23,7 @@ export { PERSONNEL_FONT_KEY };
 
 /** A count read from its text form; anything but a whole number is 0. */
 function countOf(v: unknown): number {
-  const t = v == null ? '' : String(v).trim();
-  return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  return optInt(v) ?? 0;
 }
 
 /** The open tasks by kind: total less completed. */

@@ -1,6 +1,6 @@
 import { ChartBean, type ChartLine } from '../../../../borix_base/charts';
 import { isList, isMap, ServiceCallback } from '../../../../vantor_common/service/ServiceCallback';
-import type { Json } from '../../../../vantor_common/utils/json';
+import { type Json, optText } from '../../../../vantor_common/utils/json';
 import { CRMInterface } from '../../../http/CRMInterface';
 import { ChartContainerViewModel } from '../../../widget/chart/ChartContainerViewModel';
 import { MembersData, UnfinishedTasksData } from './teamBeans';
@@ -46,7 +46,7 @@ export async function getLineData(span: number, type: number): Promise<ChartLine
         points = list.map((e) => {
           const m = isMap(e) ? e : {};
           const y = Number.parseFloat(String(m.count ?? 0));
-          return new ChartBean({ xLabel: String(m.date ?? ''), yValue: Number.isFinite(y) ? y : 0 });
+          return new ChartBean({ xLabel: optText(m.date) ?? '', yValue: Number.isFinite(y) ? y : 0 });
         });
       },
     }),

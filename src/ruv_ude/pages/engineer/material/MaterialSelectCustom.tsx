@@ -7,7 +7,7 @@ import { PickerField } from '../../../../dynamic_engine/components/views/PickerF
 import { ComponentAdjustWidget } from '../../../../dynamic_engine/widget/ComponentAdjustWidget';
 import { useBuildContext } from '../../../../platform/navigator';
 import { codeForTap } from '../../../../vantor_common/router/lazyPage';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 
 export const MATERIAL_TYPE = '材料辅件';
 
@@ -16,7 +16,7 @@ type Group = Json & { type?: unknown; devices?: unknown; count?: unknown };
 /** The groups by their type; a later group of the same type wins. */
 export function groupsByType(value: unknown[] | null): Map<string, Group> {
   const out = new Map<string, Group>();
-  for (const g of value ?? []) if (isMap(g)) out.set(g.type == null ? '' : String(g.type), g);
+  for (const g of value ?? []) if (isMap(g)) out.set(optText(g.type) ?? '', g);
   return out;
 }
 
@@ -33,7 +33,7 @@ export function materialInlineText(value: unknown[] | null): string {
     .map((g) =>
       (Array.isArray(g.devices) ? g.devices : [])
         .filter(isMap)
-        .map((d) => String(d.name ?? ''))
+        .map((d) => optText(d.name) ?? '')
         .join('、'),
     )
     .join('');

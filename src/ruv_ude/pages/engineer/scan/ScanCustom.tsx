@@ -10,15 +10,14 @@ import { useTheme } from '../../../../platform/theme';
 import { codeForTap } from '../../../../vantor_common/router/lazyPage';
 import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { ToastUtil } from '../../../../vantor_common/toast/ToastUtil';
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 import { cidFilter, macFilter } from './scanQuery';
 
 export const MAC_INVALID = '设备ID应为12位';
 
 /** The device id rule at submission: exactly 12 characters, whatever else the form says. */
 export function macIsValid(value: Json | null): boolean {
-  const mac = value?.mac;
-  return mac != null && String(mac).length === 12;
+  return optText(value?.mac)?.length === 12;
 }
 
 /** A device id typed (only when "canEnter" is exactly true) or scanned, and an optional ICCID. */
@@ -97,8 +96,8 @@ function Scan({ component }: { component: ScanCustom }) {
   const readIn = () =>
     requestAnimationFrame(() => {
       const v = component.value ?? {};
-      setMac(v.mac == null ? '' : String(v.mac));
-      setCid(v.cid == null ? '' : String(v.cid));
+      setMac(optText(v.mac) ?? '');
+      setCid(optText(v.cid) ?? '');
     });
   useComponentUpdateState(component, {
     onUpdateComponentValueAndUI: readIn,
@@ -125,13 +124,15 @@ function Scan({ component }: { component: ScanCustom }) {
       poppedResult: (r) => {
         if (!isMap(r)) return;
         const next = { ...(component.value ?? {}) };
-        if (r.code != null) {
-          next.mac = String(r.code);
-          setMac(String(r.code));
+        const code = optText(r.code);
+        if (code !== undefined) {
+          next.mac = code;
+          setMac(code);
         }
-        if (r.cid != null) {
-          next.cid = String(r.cid);
-          setCid(String(r.cid));
+        const cid = optText(r.cid);
+        if (cid !== undefined) {
+          next.cid = cid;
+          setCid(cid);
         }
         component.updateValue(next);
       },

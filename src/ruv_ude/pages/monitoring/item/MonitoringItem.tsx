@@ -17,6 +17,7 @@ import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { ScreenUtil, sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { BaseToastUtil, TipType } from '../../../../vantor_common/toast/BaseToastUtil';
 import { ToastUtil } from '../../../../vantor_common/toast/ToastUtil';
+import { optText } from '../../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { CrmEngRoutes } from '../../../routes';
 import { ImageUtil } from '../../../utils/ImageUtil';
@@ -143,7 +144,7 @@ function Dot() {
 
 /** "--" for a missing value; a zero-width space between characters lets long values wrap anywhere. */
 export function infoValue(v: unknown): string {
-  const t = v === null || v === undefined ? '' : String(v);
+  const t = optText(v) ?? '';
   return t === '' ? '--' : [...t].join('\u200b');
 }
 

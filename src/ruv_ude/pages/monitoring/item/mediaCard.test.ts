@@ -31,6 +31,8 @@ describe('the record id', () => {
     ['a picture change, by its detail', { lId: 12, replaceRecordDetailId: 34, pType: 'HH' }, '34//HH'],
     ['no launch id', { pType: 'SK' }, null],
     ['a picture change without its detail', { lId: 12, pType: 'HH' }, null],
+    ['a launch id that is a map', { lId: { id: 12 }, pType: 'SK' }, null],
+    ['a detail id that is a list', { lId: 12, replaceRecordDetailId: [34], pType: 'HH' }, null],
   ])('%s', (_n, params, id) => {
     expect(recordIdOf(params)).toBe(id);
   });

@@ -13,9 +13,6 @@ export const SUCCESS_CODE = 200200;
 /** The success code of "/advertisement/SetImg". */
 export const SET_IMG_SUCCESS_CODE = 400200;
 
-/** A value that is present: not null, not undefined, not the empty text. */
-const present = (v: unknown) => v !== null && v !== undefined && v !== '';
-
 /**
  * The card's record id in the queue and the delayed-upload table: the picture change's detail id
  * + "//HH", else the launch id + "//" + the kind. Null without the id, so no "null//SK" record.
@@ -23,11 +20,11 @@ const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 export function recordIdOf(photoParams: Json): string | null {
   const kind = textOf(photoParams.pType) ?? '';
   if (kind === 'HH') {
-    const id = photoParams.replaceRecordDetailId;
-    return present(id) ? `${String(id)}//HH` : null;
+    const id = textOf(photoParams.replaceRecordDetailId);
+    return id ? `${id}//HH` : null;
   }
-  const lId = photoParams.lId;
-  return present(lId) ? `${String(lId)}//${kind}` : null;
+  const lId = textOf(photoParams.lId);
+  return lId ? `${lId}//${kind}` : null;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { QRouter } from '../../../../vantor_common/router/QRouter';
+import { messageOf } from '../../../../vantor_common/service/ServiceCallback';
 import { BaseToastUtil, TipType } from '../../../../vantor_common/toast/BaseToastUtil';
-import { isMap } from '../../../../vantor_common/utils/json';
+import { isMap, optText } from '../../../../vantor_common/utils/json';
 import { CRMHelperInterface } from '../../../http/CRMHelperInterface';
 import {
   RetrievalOption,
@@ -78,7 +79,8 @@ export const ResOfOrderRetrievalHandler = {
       if (v.data.length > 0) handler(v.data);
       return;
     }
-    if (v.MSG != null) BaseToastUtil.showTip(QRouter.rootContext, String(v.MSG), { tipType: TipType.error });
+    const message = messageOf(v.MSG);
+    if (message != null) BaseToastUtil.showTip(QRouter.rootContext, message, { tipType: TipType.error });
   },
 
   /** Districts, launch dates, materials: asked one after another; a reply without a list adds no group. */
@@ -90,19 +92,17 @@ export const ResOfOrderRetrievalHandler = {
     };
     let districts: RetrievalOptionItem[] = [];
     t(await CRMHelperInterface.cityListByApID(apID), (list) => {
-      districts = list
-        .filter(isMap)
-        .map((m) => item(m.districtId, m.districtName == null ? '' : String(m.districtName)));
+      districts = list.filter(isMap).map((m) => item(m.districtId, optText(m.districtName) ?? ''));
     });
     add('districts', '所属区域', districts);
     let dates: RetrievalOptionItem[] = [];
     t(await CRMHelperInterface.adLaunchDateList(apID), (list) => {
-      dates = list.map((d) => item(d, String(d)));
+      dates = list.map((d) => item(d, optText(d) ?? ''));
     });
     add('time', '投放排期', dates);
     let materials: RetrievalOptionItem[] = [];
     t(await CRMHelperInterface.getAdMaterial(apID), (list) => {
-      materials = list.map((d) => item(d, String(d)));
+      materials = list.map((d) => item(d, optText(d) ?? ''));
     });
     add('materialRemark', '物料备注', materials);
     return groups;
@@ -156,5 +156,5 @@ export function replaceRecordsOf(reply: unknown): { records: unknown[] } | { mes
   const m = replyMap(reply);
   if (m && !('SysCode' in m)) return { records: Array.isArray(m.data) ? m.data : [] };
   if (m && sysCodeOf(m) === SUCCESS_CODE && Array.isArray(m.data)) return { records: m.data };
-  return { message: m?.MSG == null ? null : String(m.MSG) };
+  return { message: messageOf(m?.MSG) };
 }

@@ -50,6 +50,7 @@ describe('a filter-list reply', () => {
     ['as JSON text', '{"SysCode":200200,"data":[1,2]}', [1, 2], null],
     ['200200 with an empty list', { SysCode: 200200, data: [] }, null, null],
     ['another code with MSG', { SysCode: 200500, MSG: '服务繁忙' }, null, '服务繁忙'],
+    ['another code with a MSG that is a map', { SysCode: 200500, MSG: { text: '服务繁忙' } }, null, null],
     ['a bare list', ['a'], ['a'], null],
     ['a map without SysCode', { data: [1] }, null, null],
     ['text that is no JSON', '<html>', null, null],
@@ -78,6 +79,7 @@ describe('a filter-list reply', () => {
     ['a map without SysCode', { data: [{ id: 1 }] }, { records: [{ id: 1 }] }],
     ['200200 with a list', '{"SysCode":200200,"data":[]}', { records: [] }],
     ['another code', { SysCode: 200400, MSG: '无权限' }, { message: '无权限' }],
+    ['another code with a MSG that is a list', { SysCode: 200400, MSG: ['无权限'] }, { message: null }],
   ])('picture-change records: %s', (_n, reply, out) => {
     expect(replaceRecordsOf(reply)).toEqual(out);
   });

@@ -1,3 +1,4 @@
+import { optIntSigned } from '../../../../vantor_common/utils/json';
 import { pathOf, replyMap } from '../patrolReaders';
 
 export const SEARCH_PAGE_SIZE = 15;
@@ -6,9 +7,7 @@ export const SEARCH_EMPTY_ICON = 'resource/image/icon_point_empty.png';
 
 /** The page count as its text form's integer; −1 when it reads as none. */
 export function totalPageOf(v: unknown): number {
-  if (v == null || typeof v === 'object') return -1;
-  const t = String(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : -1;
+  return optIntSigned(v) ?? -1;
 }
 
 /**

@@ -2,6 +2,7 @@ import { BaseToastUtil, TipType } from '../../../../../borix_base/toast/BaseToas
 import { ChangeNotifier } from '../../../../../platform/ChangeNotifier';
 import type { BuildContext } from '../../../../../platform/navigator';
 import { DateUtils } from '../../../../../vantor_common/date/DateUtils';
+import { asMap, mapOrEmpty, optIntSigned } from '../../../../../vantor_common/utils/json';
 import { SpUtils } from '../../../../../vantor_common/utils/SpUtils';
 import { EngApi } from '../../../../http/CRMInterface';
 import { TaskAssignInfoEntity, TaskEmployeesEntity, UserList } from '../../entity/assignRecords';
@@ -34,18 +35,14 @@ export interface TaskAssignArgs {
 
 /** "taskType" through its text, "idList" only as a list of integers, the filter only as a map. */
 export function readTaskAssignArgs(args: unknown): TaskAssignArgs {
-  const m =
-    args != null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-  const typeText = m.taskType == null ? '' : String(m.taskType).trim();
-  const taskType = /^[+-]?\d+$/.test(typeText) ? Number.parseInt(typeText, 10) : null;
+  const m = mapOrEmpty(args);
+  const taskType = optIntSigned(m.taskType) ?? null;
   const ids = m.idList;
   const idList =
     Array.isArray(ids) && ids.every((x) => typeof x === 'number' && Number.isSafeInteger(x))
       ? (ids as number[])
       : null;
-  const f = m.communityModeFilterParams;
-  const communityModeFilterParams =
-    f != null && typeof f === 'object' && !Array.isArray(f) ? (f as Record<string, unknown>) : null;
+  const communityModeFilterParams = asMap(m.communityModeFilterParams);
   return { taskType, idList, communityModeFilterParams };
 }
 

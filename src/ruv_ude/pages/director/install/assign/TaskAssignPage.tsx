@@ -17,6 +17,7 @@ import { useSelector } from '../../../../../platform/useListenable';
 import { CrmCommonDialog } from '../../../../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../../../../vantor_common/router/QRouter';
 import { ScreenUtil, sp } from '../../../../../vantor_common/screen/ScreenUtil';
+import { optText } from '../../../../../vantor_common/utils/json';
 import { DefaultScaffold } from '../../../../../vantor_common/views/DefaultScaffold';
 import { TextButtonView } from '../../../../../vantor_common/views/TextButtonView';
 import { EngApi } from '../../../../http/CRMInterface';
@@ -44,7 +45,7 @@ export function houseNamesText(names: readonly string[]): string {
 async function namesWithoutHouses(ids: (number | null)[]): Promise<string[] | null> {
   const r = await EngApi.communityIsCompleteHouseInfos({ taskIdList: ids as number[] });
   if (!r.ok) return null;
-  return Array.isArray(r.data) ? r.data.map((x) => String(x ?? '')) : [];
+  return Array.isArray(r.data) ? r.data.map((x) => optText(x) ?? '') : [];
 }
 
 /** The multiple-choice staff sheet, the employees loaded on first need. */

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { color } from '../../../../../platform/color';
 import { NewTablePage, type NewTablePageHooks } from '../../../../../vantor_common/base/NewTablePage';
 import { sp } from '../../../../../vantor_common/screen/ScreenUtil';
+import { optText } from '../../../../../vantor_common/utils/json';
 
 export const HOUSE_PAGE_TITLE = '未上传房屋信息小区';
 
@@ -22,7 +23,7 @@ export function TaskHouseManagerPage({ names }: { names: readonly unknown[] }) {
             borderBottom: `0.5px solid ${color(0xffeeeeee)}`,
           }}
         >
-          {String(names[row] ?? '')}
+          {optText(names[row]) ?? ''}
         </div>
       ),
       onStateCreate: (bar) => {
