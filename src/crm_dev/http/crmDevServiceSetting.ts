@@ -1,6 +1,7 @@
 import { installEnvelopeHooks } from '../../vantor_common/service/CrmServiceResolve';
 import { envelopeKind } from '../../vantor_common/service/Envelope';
 import { ServiceResolve } from '../../vantor_common/service/ServiceResolve';
+import { isMap } from '../../vantor_common/utils/json';
 
 /** The service name of every development request: it picks the hooks and the resolver below. */
 export const CRM_DEV_SERVICE_NAME = 'crm_dev';
@@ -17,7 +18,7 @@ export function decodeJsonText(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
     const v: unknown = JSON.parse(data);
-    return v != null && typeof v === 'object' && !Array.isArray(v) ? v : data;
+    return isMap(v) ? v : data;
   } catch {
     return data;
   }

@@ -1,4 +1,4 @@
-import type { Json } from '../../vantor_common/utils/json';
+import { isMap, type Json } from '../../vantor_common/utils/json';
 import { defineEndpoints, envelopeKind, get, post } from '../../vantor_service/defineEndpoints';
 import { AccountManager } from '../common/AccountManager';
 
@@ -6,7 +6,6 @@ import { AccountManager } from '../common/AccountManager';
 export const dashBoardEnvelope = envelopeKind({ successCodes: [200], expiredCodes: [401, 401006] });
 
 const isList = (d: unknown): d is unknown[] => Array.isArray(d);
-const isObject = (d: unknown): d is Json => d != null && typeof d === 'object' && !Array.isArray(d);
 const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
 
 /** The app-id keys of the business lines; the sales pages always ask for the sales line's. */
@@ -22,7 +21,7 @@ export const CrmDashBoardApi = defineEndpoints(
     ),
     roleCompanies: get<void, unknown[]>('dashboard/api/v1/user/getRoleCompanyList', { expect: isList }),
     customerList: post<Json, Json>('crm-sale/api/v1/base/customer/dashboard/customer/list', {
-      expect: isObject,
+      expect: isMap,
     }),
     customerSubscribe: post<Json, boolean>('crm-sale/api/v1/customer/subscribe', {
       loading: '正在订阅...',
@@ -34,7 +33,7 @@ export const CrmDashBoardApi = defineEndpoints(
     }),
     followUpNotifySettingInfo: get<void, Json>('crm-sale/api/v1/customer/push/config', {
       loading: '正在加载',
-      expect: isObject,
+      expect: isMap,
     }),
     followUpNotifySetting: post<Json, boolean>('crm-sale/api/v1/customer/push/config', {
       loading: '正在设置',
@@ -44,7 +43,7 @@ export const CrmDashBoardApi = defineEndpoints(
     reportOverview: post<Json, Json>('crm-sale/api/v1/getSaleOverview', {
       params: (filters) => ({ userId: AccountManager.userId, ...filters }),
       loading: '正在加载',
-      expect: isObject,
+      expect: isMap,
     }),
     reportOverviewTemplate: get<void, unknown[]>('crm-sale/api/v1/getSaleOverviewTemplate', {
       expect: isList,

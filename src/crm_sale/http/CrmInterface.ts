@@ -25,7 +25,6 @@ type Sourced = Scoped & { source: CustomerSource };
 type Filters = Json;
 
 const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
-const isObject = isMap;
 
 /** The scope as the path's {scope}, with the given parameters after it. */
 const sc = <A extends Scoped>(a: A, rest: Json = {}): Json => ({ scope: scopeWord(a.type), ...rest });
@@ -57,7 +56,7 @@ export const CrmApi = defineEndpoints(
     customerLists: post<Sourced & { filters: Filters }, Json>(`${APP}customer/{scope}/list`, {
       // The page's filters first; the source's flag always comes from the call.
       params: (a) => sc(a, { ...a.filters, openSeasFlag: a.source }),
-      expect: isObject,
+      expect: isMap,
     }),
     customerListStatistics: post<Scoped & { filters: Filters }, Json>(
       `${APP}customer/{scope}/list/statistics`,
@@ -67,14 +66,14 @@ export const CrmApi = defineEndpoints(
         silent: true,
         silentErrors: true,
         loading: null,
-        expect: isObject,
+        expect: isMap,
       },
     ),
     reportConfigDays: get<Scoped, Json>(`${V1}common/config/protect`, {
       params: (a) => ({ type: scopeNumber(a.type) }),
       dropNull: true,
       loading: null,
-      expect: isObject,
+      expect: isMap,
     }),
     areaList: get<void, unknown[]>(`${V1}common/area/list`, { loading: null, expect: isList }),
     industryList: get<void, unknown[]>(`${V1}common/industry/list`, { loading: null, expect: isList }),
@@ -137,7 +136,7 @@ export const CrmApi = defineEndpoints(
       {
         params: (a) => ({ word: a.type === CustomerType.local ? 'Local' : 'National' }),
         loading: null,
-        expect: isObject,
+        expect: isMap,
       },
     ),
     enterOpenSeas: post<Scoped & { saleProcessId: number | null }>(
@@ -168,7 +167,7 @@ export const CrmApi = defineEndpoints(
         params: (a) => sc(a, dynamicQuery('customerId', a.customerId, a)),
         dropNull: true,
         loading: null,
-        expect: isObject,
+        expect: isMap,
       },
     ),
     opportunityDynamicList: get<
@@ -178,7 +177,7 @@ export const CrmApi = defineEndpoints(
       params: (a) => sc(a, dynamicQuery('opportunityId', a.opportunityId, a)),
       dropNull: true,
       loading: null,
-      expect: isObject,
+      expect: isMap,
     }),
     contactDynamicList: get<
       ListPage & { contactId: number | string | null; followUpType?: number | null },
@@ -187,7 +186,7 @@ export const CrmApi = defineEndpoints(
       params: (a) => sc(a, dynamicQuery('contactId', a.contactId, a)),
       dropNull: true,
       loading: null,
-      expect: isObject,
+      expect: isMap,
     }),
     customerContactList: get<
       ListPage & {
@@ -210,7 +209,7 @@ export const CrmApi = defineEndpoints(
           contactName: a.contactName ?? null,
         }),
       dropNull: true,
-      expect: isObject,
+      expect: isMap,
     }),
     opportunityContactList: get<Sourced & { opportunityId: number | null; saleProcessId?: number | null }>(
       `${APP}customer/{scope}/opportunity/contact/list`,
@@ -239,7 +238,7 @@ export const CrmApi = defineEndpoints(
           opportunityName: a.opportunityName ?? null,
         }),
       dropNull: true,
-      expect: isObject,
+      expect: isMap,
     }),
     customerOrderList: get<ListPage & { customerId: number | null; createBy?: number | null }, Json>(
       `${APP}customer/{scope}/order/list`,
@@ -254,7 +253,7 @@ export const CrmApi = defineEndpoints(
             createBy: a.createBy ?? null,
           }),
         dropNull: true,
-        expect: isObject,
+        expect: isMap,
       },
     ),
     customerReportList: post<
@@ -275,7 +274,7 @@ export const CrmApi = defineEndpoints(
         }),
       dropNull: true,
       loading: null,
-      expect: isObject,
+      expect: isMap,
     }),
     // Publishing and the order's end date are always national.
     opportunityPublish: post<{ opportunityId: number | null; saleProcessId: number | null }, boolean>(
@@ -341,11 +340,11 @@ export const CrmApi = defineEndpoints(
     }),
 
     // ---- server-described forms
-    formDefine: get<{ businessCode: string }, Json>(`${V1}form`, { loading: null, expect: isObject }),
+    formDefine: get<{ businessCode: string }, Json>(`${V1}form`, { loading: null, expect: isMap }),
     formInfo: get<{ businessCode: string; formId: number | null }, Json>(`${V1}form/record`, {
       dropNull: true,
       loading: null,
-      expect: isObject,
+      expect: isMap,
     }),
     createCustomer: post<Scoped & { values: unknown }>(`${APP}customer/{scope}`, {
       params: (a) => sc(a, { values: a.values }),
@@ -485,7 +484,7 @@ export const CrmApi = defineEndpoints(
     // ---- filing by mail, mail settings, favourite recipients
     reportRecipientConfigs: get<Scoped, Json>(`${APP}report/{scope}/carbonRecipientConfig`, {
       params: (a) => sc(a),
-      expect: isObject,
+      expect: isMap,
     }),
     sendReportMail: post<Scoped & { body: Filters }, boolean>(`${APP}report/{scope}/sendReportMail`, {
       params: (a) => sc(a, a.body),
@@ -493,7 +492,7 @@ export const CrmApi = defineEndpoints(
       loading: '正在报备...',
       expect: isBool,
     }),
-    userMail: get<void, Json>(`${V1}mail/getUserMail`, { expect: isObject }),
+    userMail: get<void, Json>(`${V1}mail/getUserMail`, { expect: isMap }),
     updateMailSignature: post<{ signature: string }>(`${V1}mail/updateMailSignature`, {
       loading: '正在设置',
     }),
@@ -542,7 +541,7 @@ export const CrmApi = defineEndpoints(
         }),
       dropNull: true,
       loading: null,
-      expect: isObject,
+      expect: isMap,
     }),
     // A failed reporter list only leaves its filter group out.
     loadAllReporter: get<{ national: boolean; name?: string | null }, Json>(`${V1}org/user/query`, {
@@ -551,7 +550,7 @@ export const CrmApi = defineEndpoints(
       loading: null,
       silent: true,
       silentErrors: true,
-      expect: isObject,
+      expect: isMap,
     }),
     filingRecordDetailInfo: get<Scoped & { id: number }, Json | null>(`${APP}report/{scope}/detail/{id}`, {
       params: (a) => sc(a, { id: a.id }),
@@ -565,14 +564,14 @@ export const CrmApi = defineEndpoints(
     followUpSituations: get<void, unknown[]>(`${APP}popUp/list`, { loading: null, expect: isList }),
     followAndRemind: get<Scoped, Json>(`${APP}customer/{scope}/statistic/remindCount`, {
       params: (a) => sc(a),
-      expect: isObject,
+      expect: isMap,
     }),
     saleBriefingData: get<Scoped & { startDate: number; endDate: number }, Json>(
       `${APP}customer/{scope}/statistic/overview`,
       {
         params: (a) => sc(a, { startDate: a.startDate, endDate: a.endDate }),
         loading: null,
-        expect: isObject,
+        expect: isMap,
       },
     ),
     saleInfoDrillDownList: post<Scoped & { pageNum: number; filters: Filters }, Json>(
@@ -582,20 +581,20 @@ export const CrmApi = defineEndpoints(
         params: (a) => sc(a, { pageNum: a.pageNum, pageSize: 20, ...a.filters }),
         dropNull: true,
         loading: null,
-        expect: isObject,
+        expect: isMap,
       },
     ),
     saleInfoDrillDownCurve: post<Scoped & { filters: Filters }, Json>(
       `${APP}customer/{scope}/statistic/drillDown/getCurve`,
-      { params: (a) => sc(a, a.filters), dropNull: true, loading: null, expect: isObject },
+      { params: (a) => sc(a, a.filters), dropNull: true, loading: null, expect: isMap },
     ),
-    listFollowUpSummary: post<Filters, Json>(`${BASE}customer/listFollowUpSummary`, { expect: isObject }),
+    listFollowUpSummary: post<Filters, Json>(`${BASE}customer/listFollowUpSummary`, { expect: isMap }),
     deptTree: get<{ national: boolean }, unknown[]>(`${V1}org/dept/getTreeByDataScope`, { expect: isList }),
     deptUsers: get<{ deptId: number | string | null }, Json>(
       `${V1}org/user/listDeptUserWithModulePermission`,
       {
         params: (a) => ({ deptId: a.deptId, pageNum: 1, pageSize: 100 }),
-        expect: isObject,
+        expect: isMap,
       },
     ),
     getUsers: paged<{ withMail: boolean }>('GET', `${V1}org/user/{kind}`, {

@@ -3,6 +3,7 @@ import { color } from '../../platform/color';
 import { useBuildContext } from '../../platform/navigator';
 import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
+import { isMap } from '../../vantor_common/utils/json';
 import { DynamicEngine } from '../DynamicEngine';
 import { CacheManager } from '../form/CacheManager';
 import { DynamicForm } from '../form/DynamicForm';
@@ -46,8 +47,8 @@ function useDefinition(name: string): [Load, () => void] {
       serviceCallBack(
         (data) => {
           if (!live) return;
-          if (data != null && typeof data === 'object' && !Array.isArray(data)) {
-            setLoad({ state: 'ready', definition: data as Record<string, unknown> });
+          if (isMap(data)) {
+            setLoad({ state: 'ready', definition: data });
           } else setLoad({ state: 'failed', message: '表单数据格式不对' });
         },
         (_code, message) => live && setLoad({ state: 'failed', message: message || '表单加载失败' }),

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { demo } from '../../vantor_common/base/demoStyles.gallery';
 import { ScreenUtil } from '../../vantor_common/screen/ScreenUtil';
+import { isMap } from '../../vantor_common/utils/json';
 import { DynamicEngine } from '../DynamicEngine';
 import { DynamicForm } from '../form/DynamicForm';
 import { DynamicFormController } from '../form/DynamicFormController';
@@ -39,8 +40,7 @@ export default function SelectGallery() {
       serviceCallBack(
         (data) => {
           if (!live) return;
-          if (data != null && typeof data === 'object' && !Array.isArray(data))
-            setLoad({ state: 'ready', definition: data as Record<string, unknown> });
+          if (isMap(data)) setLoad({ state: 'ready', definition: data });
           else setLoad({ state: 'failed', message: '表单数据格式不对' });
         },
         (_c, message) => live && setLoad({ state: 'failed', message: message || '表单加载失败' }),

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../platform/navigator';
 import { QRouter } from '../../vantor_common/router/QRouter';
+import { isMap, mapOrEmpty } from '../../vantor_common/utils/json';
 import { ToastUtils } from '../../vantor_common/views/ToastUtils';
 import { CacheManager } from '../form/CacheManager';
 import type { DynamicFormController, FormRequestData } from '../form/DynamicFormController';
@@ -282,12 +283,9 @@ export class WorkFlowState {
     if (!context || depth >= MAX_VALIDATION_CHAIN) return false;
     const r = await sendRequest(template, this._pool, collected.d);
     if (!r.ok || this._disposed) return false;
-    const reply =
-      r.data != null && typeof r.data === 'object' && !Array.isArray(r.data) ? (r.data as Params) : {};
+    const reply: Params = mapOrEmpty(r.data);
     const pool = reply.validatePool;
-    if (pool != null && typeof pool === 'object' && !Array.isArray(pool)) {
-      collected.d = { ...(collected.d ?? {}), ...(pool as Params) };
-    }
+    if (isMap(pool)) collected.d = { ...(collected.d ?? {}), ...pool };
     if (reply.validateAction != null) {
       const action = readAction(reply.validateAction);
       if (!action) return false;

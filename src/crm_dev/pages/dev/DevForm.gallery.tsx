@@ -3,6 +3,7 @@ import { DemoEngineService } from '../../../dynamic_engine/demo/DemoEngineServic
 import { DynamicForm } from '../../../dynamic_engine/form/DynamicForm';
 import { ServiceHandler, serviceCallBack } from '../../../dynamic_engine/service/DynamicEngineServiceApi';
 import { color } from '../../../platform/color';
+import { isMap } from '../../../vantor_common/utils/json';
 import { DynamicEngineInit } from '../../common/DynamicEngineInit';
 
 /** The development module's custom components in one server form, with the module's host service. */
@@ -20,8 +21,7 @@ export default function DevFormGallery() {
         serviceCallBack(
           (data) => {
             if (!live) return;
-            if (data != null && typeof data === 'object' && !Array.isArray(data))
-              setDefinition(data as Record<string, unknown>);
+            if (isMap(data)) setDefinition(data);
             else setFailed(true);
           },
           () => live && setFailed(true),

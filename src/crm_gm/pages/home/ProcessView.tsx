@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
+import { isMap } from '../../../vantor_common/utils/json';
 import { type DashboardBean, RankBean } from '../../beans/DashboardBean';
 import type { GMBaseController, GMCardBean } from '../../beans/GMCardBean';
 import { CrmInterface } from '../../service/CrmInterface';
@@ -24,8 +25,7 @@ export interface GMBasePageProps {
   params: Params;
 }
 
-const readRank = (d: unknown) =>
-  d == null ? null : typeof d === 'object' && !Array.isArray(d) ? RankBean.fromJson(d) : undefined;
+const readRank = (d: unknown) => (d == null ? null : isMap(d) ? RankBean.fromJson(d) : undefined);
 
 type Send = (p: Params, cb: Parameters<CrmInterface['saleData']>[1]) => Promise<unknown>;
 

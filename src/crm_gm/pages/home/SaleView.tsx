@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { CrmCommonWidget } from '../../../crm_cm/CrmCommonWidget';
 import { color } from '../../../platform/color';
 import { ScreenUtil } from '../../../vantor_common/screen/ScreenUtil';
-import { optText } from '../../../vantor_common/utils/json';
+import { asMap, optText } from '../../../vantor_common/utils/json';
 import type { DashboardBean } from '../../beans/DashboardBean';
 import type { GMCardBean } from '../../beans/GMCardBean';
 import { CrmInterface } from '../../service/CrmInterface';
@@ -156,8 +156,7 @@ export function setupSale(state: GMBaseListState, width: number): void {
       // The card's choices win here.
       const distParams = { ...state.params, ...industryParams };
       const rankParams = { ...state.params, ...industryParams };
-      const readMap = (d: unknown) =>
-        d != null && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : undefined;
+      const readMap = (d: unknown) => asMap(d) ?? undefined;
       const [dist, rank] = await Promise.all([
         fetchCard((cb) => api().industryDistribution(distParams, cb), readIndicator),
         asksIndustryRank(rankParams)

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { PullRefresh } from '../../../borix_base/refresh/PullRefresh';
 import { color } from '../../../platform/color';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { isMap } from '../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { DashboardBean } from '../../beans/DashboardBean';
@@ -49,7 +50,7 @@ export const readIndicators: ReplyReader<DashboardBean[]> = (d) =>
 
 /** One indicator object; anything but an object is a failure. */
 export const readIndicator: ReplyReader<DashboardBean> = (d) =>
-  d != null && typeof d === 'object' && !Array.isArray(d) ? DashboardBean.fromJson(d) : undefined;
+  isMap(d) ? DashboardBean.fromJson(d) : undefined;
 
 /** How a finished load leaves the card: a failure shows the retry, not the empty view. */
 export function settleCard<T>(result: CardResult<T>): { data: T | null; state: number } {

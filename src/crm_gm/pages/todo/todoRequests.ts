@@ -1,3 +1,4 @@
+import { isMap } from '../../../vantor_common/utils/json';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
 import { CrmInterface } from '../../service/CrmInterface';
 import { TodoListBean } from './TodoListBean';
@@ -12,8 +13,8 @@ export async function loadTodoPage(
   let out: TodoListBean[] | null = null;
   await CrmInterface.instance.todoList<unknown>(
     ServiceCallback((data) => {
-      if (data != null && typeof data === 'object' && !Array.isArray(data)) {
-        const list = (data as Record<string, unknown>).list;
+      if (isMap(data)) {
+        const list = data.list;
         out = TodoListBean.fromJsons(Array.isArray(list) ? list : []);
       }
     }),
