@@ -12,6 +12,7 @@ import { ScreenUtil, sp } from '../../vantor_common/screen/ScreenUtil';
 import { isMap, ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import { LazyIndexedStack, LazyIndexedStackController } from '../../vantor_common/tabs/LazyIndexedStack';
 import { ScrollTabBar, ScrollTabBarController, TabAnimMode } from '../../vantor_common/tabs/ScrollTabBar';
+import { optText } from '../../vantor_common/utils/json';
 import { BackArrowIcon } from '../../vantor_common/views/icons';
 import { CrmGMRoutes } from '../routes';
 import { ImageUtil } from '../utils/ImageUtil';
@@ -86,10 +87,7 @@ export default function DataEditPage() {
   const reportId = useMemo(() => intArg(args?.reportId), []);
   const weekNum = intArg(args?.weekNum);
   const title = `第${weekNum ?? ''}周数据`;
-  const subtitle = weekSubtitle(
-    args?.startDate == null ? null : String(args.startDate),
-    args?.endDate == null ? null : String(args.endDate),
-  );
+  const subtitle = weekSubtitle(optText(args?.startDate) ?? null, optText(args?.endDate) ?? null);
   const lock = useMemo(() => (reportId == null ? null : recordLockOf(reportId)), []);
   const [lockState, setLockState] = useState<LockState>('none');
   const [tabs, setTabs] = useState<ReportInputTabBean[] | null>(null);

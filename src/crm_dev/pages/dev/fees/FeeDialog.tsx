@@ -12,7 +12,7 @@ import {
 import { color } from '../../../../platform/color';
 import { type BuildContext, useBuildContext } from '../../../../platform/navigator';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
-import type { Json } from '../../../../vantor_common/utils/json';
+import { type Json, optText } from '../../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { ListOptionsDialog } from '../../../../vantor_common/views/ListOptionsDialog';
 import { BottomActionBtn } from '../../../widget/CommonWidget';
@@ -119,14 +119,14 @@ function Rows({ state, redraw }: { state: FeeDialogState; redraw: () => void }) 
               style={{ background: '#fff', borderRadius: 8, padding: '12px 16px', marginBottom: 10 }}
             >
               <div style={{ fontSize: sp(15), wordBreak: 'break-all' }}>
-                {String(d.name ?? '')}·{d[MODEL_SIZE_KEY] == null ? '暂无规格' : String(d[MODEL_SIZE_KEY])}
+                {optText(d.name) ?? ''}·{optText(d[MODEL_SIZE_KEY]) ?? '暂无规格'}
               </div>
               <div style={{ marginTop: 8, fontSize: sp(13), color: color(0xa6000000) }}>数量</div>
-              <div style={{ fontSize: sp(16) }}>{String(d.count ?? '')}</div>
+              <div style={{ fontSize: sp(16) }}>{optText(d.count) ?? ''}</div>
               <div style={{ marginTop: 8, fontSize: sp(13), color: color(0xa6000000) }}>置换费用 (元)</div>
               <div onClick={(e) => e.stopPropagation()}>
                 <AmountInput
-                  initial={d.fees == null ? '' : String(d.fees)}
+                  initial={optText(d.fees) ?? ''}
                   label="置换费用 (元)"
                   onChanged={(t) => state.setDeviceFee(d as Json, t)}
                 />
