@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { BuildContext } from '../../platform/navigator';
+import { optText } from '../../vantor_common/utils/json';
 import { PickerWheels } from '../pickers/PickerWheels';
 import { openSheet, SheetFooter, useCloseSheet } from './SheetParts';
 
@@ -36,7 +37,7 @@ function Picker(p: {
       {/* The wheels draw their band 16 in from this box: as wide as the screen minus 32. */}
       <div style={{ height: 200 }}>
         <PickerWheels
-          wheels={[{ name: 'list', items: p.data.map((v) => `${String(v)}${p.unit}`), index }]}
+          wheels={[{ name: 'list', items: p.data.map((v) => `${optText(v) ?? ''}${p.unit}`), index }]}
           fontSize={18}
           bandRadius={50}
           textColor={0xff000000}

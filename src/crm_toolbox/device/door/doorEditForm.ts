@@ -1,4 +1,4 @@
-import type { Json } from '../../../vantor_common/utils/json';
+import { type Json, optInt } from '../../../vantor_common/utils/json';
 import {
   base,
   deviceNameInput,
@@ -104,10 +104,6 @@ const KEYS = [
 ] as const;
 
 const SIZE_MESSAGES = { adSize: '请选择素材尺寸', adViewSize: '请选择可视尺寸' } as const;
-const wholeNumber = (v: unknown) =>
-  v != null && typeof v !== 'object' && /^-?\d+$/.test(String(v).trim())
-    ? Number.parseInt(String(v).trim(), 10)
-    : undefined;
 
 export type DoorBody = { ok: true; body: Json } | { ok: false; message: string };
 
@@ -135,7 +131,7 @@ export function doorBody(
         body[`${prefix}Height`] = 0;
         continue;
       }
-      const [w, h] = [wholeNumber(field(v, 'width')), wholeNumber(field(v, 'height'))];
+      const [w, h] = [optInt(field(v, 'width')), optInt(field(v, 'height'))];
       if (w == null || h == null) return { ok: false, message: SIZE_MESSAGES[key] };
       body[`${prefix}Width`] = w;
       body[`${prefix}Height`] = h;

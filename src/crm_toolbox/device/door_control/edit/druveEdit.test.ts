@@ -141,6 +141,14 @@ describe('the form values of a controller without network', () => {
     expect(v.locationDetail).toEqual({ lat: 30.1, lng: 120.2 });
   });
 
+  it.each<[unknown, string]>([
+    [9, '9'],
+    ['停用', '停用'],
+    [{ code: 3 }, ''],
+  ])('a status of no known code, %j, is labelled by its text', (status, label) => {
+    expect(solveResponseForValues({ status }).status).toEqual({ label, value: status });
+  });
+
   it('the request flattens the location, sends labels or numbers by field and drops the dividers', () => {
     const values = [
       { type: 'imageSelect', field: 'scenePics', value: [{ url: 'A' }, { url: 'B' }] },

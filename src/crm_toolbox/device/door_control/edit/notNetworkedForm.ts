@@ -1,4 +1,4 @@
-import { isMap, type Json } from '../../../../vantor_common/utils/json';
+import { isMap, type Json, optText } from '../../../../vantor_common/utils/json';
 import { deviceFormUploadUrl } from '../../../ToolboxSettings';
 import { DEVICE_STATUS } from './druveEditRules';
 
@@ -182,7 +182,8 @@ export function unConnectFormDefines(): Json {
 const labelled = (v: unknown, label: (v: unknown) => string) =>
   v == null ? undefined : { label: label(v), value: v };
 export const saleLabel = (v: unknown) => (v === 1 ? '可售卖' : '不可售卖');
-const statusLabel = (v: unknown) => (typeof v === 'number' ? DEVICE_STATUS.get(v) : undefined) ?? String(v);
+const statusLabel = (v: unknown) =>
+  (typeof v === 'number' ? DEVICE_STATUS.get(v) : undefined) ?? optText(v) ?? '';
 export const picturesOf = (v: unknown) => (Array.isArray(v) ? v.map((url) => ({ url })) : []);
 
 /** The device data as the form's values. */
