@@ -5,6 +5,7 @@ import { LoadListView } from '../../vantor_common/list/LoadListView';
 import { getPageArgumentsMap } from '../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../vantor_common/router/QRouter';
 import { sp } from '../../vantor_common/screen/ScreenUtil';
+import { isBool } from '../../vantor_common/service/ServiceCallback';
 import { isMap, optInt } from '../../vantor_common/utils/json';
 import { DefaultScaffold } from '../../vantor_common/views/DefaultScaffold';
 import { HitArea } from '../../vantor_common/views/HitArea';
@@ -19,7 +20,6 @@ import { messageCard } from './messageStyles';
 import { PassPortInterface } from './PassPortInterface';
 
 export const NO_UNREAD_TEXT = '暂无未读消息';
-const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
 
 /** Route arguments: "navTitle" and "type" (a number or a text of digits). */
 export function readMessageListArgs(args: Record<string, unknown> | null): {

@@ -1,10 +1,10 @@
+import { isList } from '../../vantor_common/service/ServiceCallback';
 import { isMap, type Json } from '../../vantor_common/utils/json';
 import { defineEndpoints, get, post } from '../../vantor_service/defineEndpoints';
 import type { ServiceCallback } from '../../vantor_service/ServiceCallback';
 
 export const PASSPORT_PREFIX = 'passport/api/v1/';
 
-const isList = (d: unknown): d is unknown[] => Array.isArray(d);
 const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
 
 /** The message endpoints of the passport service, on the second stack, without the loading overlay. */

@@ -1,12 +1,10 @@
+import { isBool, isList } from '../../vantor_common/service/ServiceCallback';
 import { isMap, type Json } from '../../vantor_common/utils/json';
 import { defineEndpoints, envelopeKind, get, post } from '../../vantor_service/defineEndpoints';
 import { AccountManager } from '../common/AccountManager';
 
 /** The second stack's envelope of these services: 200 is success; 401 and 401006 end the sign-in. */
 export const dashBoardEnvelope = envelopeKind({ successCodes: [200], expiredCodes: [401, 401006] });
-
-const isList = (d: unknown): d is unknown[] => Array.isArray(d);
-const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
 
 /** The app-id keys of the business lines; the sales pages always ask for the sales line's. */
 const APP_ID_CODES = ['crmDevAppId', 'crmEngAppId', 'crmAppId'] as const;

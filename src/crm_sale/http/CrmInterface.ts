@@ -1,7 +1,7 @@
 import { CRM_SERVICE_NAME } from '../../vantor_common/service/CrmServiceResolve';
 import { Service } from '../../vantor_common/service/Service';
 import type { ServiceCallback } from '../../vantor_common/service/ServiceCallback';
-import { isList, isMap } from '../../vantor_common/service/ServiceCallback';
+import { isBool, isList, isMap } from '../../vantor_common/service/ServiceCallback';
 import type { Json } from '../../vantor_common/utils/json';
 import {
   codeMessage200,
@@ -23,8 +23,6 @@ const BASE = `${V1}base/`;
 type Scoped = { type: CustomerType };
 type Sourced = Scoped & { source: CustomerSource };
 type Filters = Json;
-
-const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
 
 /** The scope as the path's {scope}, with the given parameters after it. */
 const sc = <A extends Scoped>(a: A, rest: Json = {}): Json => ({ scope: scopeWord(a.type), ...rest });

@@ -1,5 +1,5 @@
 import { CRM_SERVICE_NAME } from '../../vantor_common/service/CrmServiceResolve';
-import { isList } from '../../vantor_common/service/ServiceCallback';
+import { isBool, isList } from '../../vantor_common/service/ServiceCallback';
 import { isMap, type Json } from '../../vantor_common/utils/json';
 import { defineEndpoints, get, post } from '../../vantor_service/defineEndpoints';
 
@@ -8,7 +8,6 @@ type Params = Record<string, unknown>;
 export const CRM_DOMAIN_LEVEL = 6;
 export const DEVICE_PREFIX = 'crm-engineer-mobile/api/v1/device/';
 const fetching = '正在获取...';
-const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
 
 /** The enterprise platform's device service: service "crm" at level 6, 20 s each way, nothing dropped. */
 export const CrmDruveApi = defineEndpoints(

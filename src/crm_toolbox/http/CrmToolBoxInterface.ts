@@ -1,6 +1,6 @@
 import { SIGN_IN_LOADING_AFTER_MS } from '../../borix_base/service/TarnBaseInterface';
 import { MALFORMED_REPLY_TIP } from '../../vantor_common/service/CrmServiceResolve';
-import { isList, type ServiceCallback } from '../../vantor_common/service/ServiceCallback';
+import { isBool, isList, type ServiceCallback } from '../../vantor_common/service/ServiceCallback';
 import type { ServiceTask } from '../../vantor_common/service/ServiceTask';
 import { isMap, type Json } from '../../vantor_common/utils/json';
 import {
@@ -29,7 +29,6 @@ export const REPAIR_SERVICE = 'ruv_ude';
 /** The loading text of the toolbox's settings requests, on two lines. */
 export const DEVICE_CONNECTING = '设备连接中\n请稍等';
 
-const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
 const isText = (d: unknown): d is string => typeof d === 'string';
 
 /**

@@ -1,6 +1,6 @@
 import { codeMessage200, readEnvelope } from '../../vantor_common/service/Envelope';
 import { scheduleExpiredSignIn } from '../../vantor_common/service/ExpiredSignIn';
-import { isList } from '../../vantor_common/service/ServiceCallback';
+import { isBool, isList } from '../../vantor_common/service/ServiceCallback';
 import { isMap, type Json } from '../../vantor_common/utils/json';
 import { defineEndpoints, get, post } from '../../vantor_service/defineEndpoints';
 import { ServiceCallback as DruveCallback, type ServiceCallback } from '../../vantor_service/ServiceCallback';
@@ -11,7 +11,6 @@ import { reportUser } from '../RMSession';
 export const RM_API_PREFIX = 'api/v1/';
 export const RM_LOADING = '正在加载';
 
-const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
 const isInt = (d: unknown): d is number => typeof d === 'number' && Number.isInteger(d);
 const isText = (d: unknown): d is string => typeof d === 'string';
 

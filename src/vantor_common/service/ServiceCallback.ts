@@ -70,3 +70,4 @@ export function ServiceCallback<T = unknown>(init: ServiceCallbackInit<T> = {}):
 /** Common type checks for callbacks. */
 export { isMap } from '../utils/json';
 export const isList = (d: unknown): d is unknown[] => Array.isArray(d);
+export const isBool = (d: unknown): d is boolean => typeof d === 'boolean';

@@ -8,7 +8,7 @@ import { type BuildContext, useBuildContext, usePopGuard } from '../../../platfo
 import { BasePageState } from '../../../vantor_common/base/BasePageState';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../../vantor_common/router/QRouter';
-import { isList, ServiceCallback } from '../../../vantor_common/service/ServiceCallback';
+import { isBool, isList, ServiceCallback } from '../../../vantor_common/service/ServiceCallback';
 import { isMap, optInt, optString } from '../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../vantor_common/views/CrmCommonShadow';
 import { DefaultAppBar } from '../../../vantor_common/views/DefaultAppBar';
@@ -37,8 +37,6 @@ export function moreButtonsOf(list: readonly unknown[]): MoreButton[] {
     actionType: optInt(m.actionType) ?? null,
   }));
 }
-
-const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
 
 /**
  * What back does: the flow steps back a node while it can (and has not finished); otherwise the page

@@ -6,6 +6,7 @@ import { useListenable } from '../../../platform/useListenable';
 import { CrmCommonDialog } from '../../../vantor_common/dialogs/CrmCommonDialog';
 import { QRouter } from '../../../vantor_common/router/QRouter';
 import { sp } from '../../../vantor_common/screen/ScreenUtil';
+import { isBool } from '../../../vantor_common/service/ServiceCallback';
 import { ToastUtil } from '../../../vantor_common/toast/ToastUtil';
 import { isMap } from '../../../vantor_common/utils/json';
 import { ServiceCallback } from '../../../vantor_service/ServiceCallback';
@@ -27,7 +28,6 @@ export const COMMENT_HINT = '发表你的评论';
 export const READ_FRACTION = 0.2;
 
 const isInt = (d: unknown): d is number => typeof d === 'number' && Number.isInteger(d);
-const isBool = (d: unknown): d is boolean => typeof d === 'boolean';
 
 /** Takes the keyboard away from whatever holds it. */
 export function unfocus(): void {

@@ -11,7 +11,7 @@ import { LoadListViewController } from '../../../../../vantor_common/list/LoadLi
 import { getPageArgumentsMap } from '../../../../../vantor_common/router/PageRoutes';
 import { QRouter } from '../../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../../vantor_common/screen/ScreenUtil';
-import { isMap } from '../../../../../vantor_common/utils/json';
+import { isMap, optNumber } from '../../../../../vantor_common/utils/json';
 import { CrmCommonShadow } from '../../../../../vantor_common/views/CrmCommonShadow';
 import { PermissionCodeUtil } from '../../../../common/PermissionCodeUtil';
 import { BusinessType, DynamicType } from '../../../../common/SaleEnums';
@@ -106,7 +106,7 @@ async function loadContacts(
       return [];
     }
     const raw = isMap(r.data) ? r.data : {};
-    const num = (v: unknown) => (typeof v === 'number' ? v : null);
+    const num = (v: unknown) => optNumber(v) ?? null;
     if (kind === DynamicType.opportunity) return { items: d.value.list ?? [], hasMore: false };
     return pageOf(d.value.list ?? [], num(raw.pageNum), num(raw.pages));
   } finally {

@@ -11,7 +11,7 @@ import { LoadListView } from '../../../../../vantor_common/list/LoadListView';
 import { LoadListViewController } from '../../../../../vantor_common/list/LoadListViewController';
 import { QRouter } from '../../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../../vantor_common/screen/ScreenUtil';
-import { isMap, type Json } from '../../../../../vantor_common/utils/json';
+import { isMap, type Json, optNumber } from '../../../../../vantor_common/utils/json';
 import type { ApiResult } from '../../../../../vantor_service/defineEndpoints';
 import { PermissionCodeUtil } from '../../../../common/PermissionCodeUtil';
 import { BusinessType, type CustomerSource, CustomerType, DynamicType } from '../../../../common/SaleEnums';
@@ -80,7 +80,7 @@ function pageReply<T>(r: ApiResult<unknown>, read: (data: unknown) => T[] | null
   const d = decode(() => read(r.data));
   if (!d.ok) return null;
   const raw: Json = isMap(r.data) ? r.data : {};
-  const num = (v: unknown) => (typeof v === 'number' ? v : null);
+  const num = (v: unknown) => optNumber(v) ?? null;
   return pageOf(d.value ?? [], num(raw.pageNum), num(raw.pages));
 }
 
@@ -466,7 +466,7 @@ export function ReportTab({ controller }: { controller: BaseCustomerController }
     if (!r.ok || !isMap(r.data) || !Array.isArray(r.data.list)) return null;
     const d = decode(() => FilingRecordData.fromJsons(r.data && (r.data as Json).list));
     if (!d.ok) return null;
-    const num = (v: unknown) => (typeof v === 'number' ? v : null);
+    const num = (v: unknown) => optNumber(v) ?? null;
     return pageOf(d.value, num(r.data.pageNum), num(r.data.pages));
   };
 
