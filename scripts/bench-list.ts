@@ -2,14 +2,24 @@
 // headless Chromium at 4× CPU slowdown with the 60 Hz frame cap lifted (so a list that keeps up
 // shows more frames than one that only just does), two ways: `scrollTop` moved each frame from top
 // to bottom, and finger flings (touch scroll gestures that the browser carries on after the finger
-// lifts). Prints frames per second, frames over 32 ms, the longest frame, the rows in the page and
-// the JS heap after a forced garbage collection. BENCH_BASELINE_DIST=<another build> scrolls that
+// lifts; the touches are timed on the finger's clock, so both lists are flung as fast and as far,
+// which the travel printed beside the frames shows). Prints frames per second, frames over 32 ms,
+// the longest frame, the rows in the page, the travel and the JS heap after a forced garbage
+// collection, with the machine's load. BENCH_BASELINE_DIST=<another build> scrolls that
 // build's list too, in the same turns, from a stand-in of its own. Figures only; nothing here
 // passes or fails.
 import { resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import type { Frames } from './benchSupport';
-import { chromiumPath, FLING_PX, fling, RECORD_FRAMES, SWIPE_STEPS, startServer } from './benchSupport';
+import {
+  chromiumPath,
+  FLING_PX,
+  fling,
+  machineLoad,
+  RECORD_FRAMES,
+  SWIPE_STEPS,
+  startServer,
+} from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8799);
 const BASELINE = process.env.BENCH_BASELINE_DIST;
@@ -104,6 +114,8 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+const loadAtStart = machineLoad();
+const began = Date.now();
 const servers = [await startServer(PORT)];
 let browser: Browser | null = null;
 const results: Record<ListName, Figures[]> = { app: [], 'react-virtuoso': [], baseline: [] };
@@ -134,9 +146,11 @@ try {
 type Way = 'scroll' | 'fling';
 const WAYS: Record<Way, string> = {
   scroll: `scrollTop over ${SCROLL_MS / 1000} s, top to bottom`,
-  fling: `${FLINGS} finger flings, each a ${FLING_PX} px swipe in ${SWIPE_STEPS} moves 8 ms apart`,
+  fling: `${FLINGS} finger flings, each a ${FLING_PX} px swipe in ${SWIPE_STEPS} moves 8 ms apart on the finger's clock`,
 };
-console.log(`10,000 rows at ${SLOWDOWN}× CPU, no frame cap, medians of ${ROUNDS} rounds in turns`);
+console.log(
+  `10,000 rows at ${SLOWDOWN}× CPU, no frame cap, medians of ${ROUNDS} rounds in turns; one-minute load ${loadAtStart} at the start, ${machineLoad()} at the end; ${((Date.now() - began) / 60_000).toFixed(1)} minutes`,
+);
 for (const way of Object.keys(WAYS) as Way[]) {
   console.log(`${WAYS[way]}:`);
   const pick = (name: ListName, f: (x: Frames) => number) => median(results[name].map((r) => f(r[way])));
@@ -146,11 +160,17 @@ for (const way of Object.keys(WAYS) as Way[]) {
     );
   }
   const ratio = (f: (x: Frames) => number, other: ListName = 'react-virtuoso') =>
-    (pick('app', f) / pick(other, f)).toFixed(2);
+    pick('app', f) / pick(other, f);
+  const travel = ratio((r) => r.distance);
   console.log(
-    `  app / react-virtuoso: ${ratio((r) => r.fps)}× the fps (aim: at or above), ${ratio((r) => r.maxRows)}× the rows`,
+    `  app / react-virtuoso: ${ratio((r) => r.fps).toFixed(2)}× the fps (aim: at or above), ${ratio((r) => r.maxRows).toFixed(2)}× the rows, ${travel.toFixed(2)}× the travel`,
   );
-  if (BASELINE) console.log(`  app / baseline: ${ratio((r) => r.fps, 'baseline')}× the fps`);
+  // Frames a second compare only over the same work: a list that went less far drew fewer rows.
+  if (Math.abs(travel - 1) > 0.05)
+    console.log(
+      `  the lists travelled ${Math.abs((travel - 1) * 100).toFixed(0)} % apart: the fps compare unequal work`,
+    );
+  if (BASELINE) console.log(`  app / baseline: ${ratio((r) => r.fps, 'baseline').toFixed(2)}× the fps`);
 }
 const heap = (name: ListName) => median(results[name].map((r) => r.heapMiB));
 console.log(

@@ -1,6 +1,7 @@
 // What the browser benchmarks share: Debian's chromium and a stand-in of their own.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { build } from 'vite';
@@ -8,6 +9,11 @@ import { build } from 'vite';
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** The machine's one-minute load average, printed beside a bench's figures: the machine is shared. */
+export function machineLoad(): string {
+  return loadavg()[0].toFixed(1);
 }
 
 async function answers(port: number): Promise<boolean> {
@@ -100,13 +106,18 @@ export const RECORD_FRAMES = (sel: string, rows = '') => `(() => {
 })()`;
 
 export const FLING_PX = 320;
-/** Moves 8 ms apart: a swipe of about 5,000 px/s. */
+/** Moves 8 ms apart: a swipe of 5,000 px/s. */
 export const SWIPE_STEPS = 8;
+const MOVE_MS = 8;
 
 /**
  * One swipe up over the scroll box's middle, let go while moving; resolves once the fling has run
- * out. The box is found once: a locator would run its selector in the page at every look while
- * the fling goes, on the thread the frames are counted on.
+ * out. Each touch carries its time on the finger's own clock, 8 ms after the last: the browser
+ * takes the fling's speed from those times, and the times of sending would be the bench's round
+ * trips, longer for a page that takes its touch events on its own thread and longer under load, so
+ * the same swipe flung one list less far than another. The box is found once: a locator would run
+ * its selector in the page at every look while the fling goes, on the thread the frames are
+ * counted on.
  */
 export async function fling(page: Page, cdp: CDPSession, scroller: string): Promise<void> {
   const el = await page.$(scroller);
@@ -116,16 +127,29 @@ export async function fling(page: Page, cdp: CDPSession, scroller: string): Prom
   const x = box.x + box.width / 2;
   const y = box.y + (Math.min(box.y + box.height, screen.height) - box.y) * 0.8;
   const top = () => el.evaluate((e) => e.scrollTop);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  // Seconds since the epoch, as the protocol takes them. Each move is sent at least its step
+  // after the start, so no time stamp lies ahead of the browser's clock.
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + (step * MOVE_MS) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: at(0),
+  });
   for (let step = 1; step <= SWIPE_STEPS; step++) {
+    await page.waitForTimeout(MOVE_MS);
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x, y: y - (FLING_PX * step) / SWIPE_STEPS }],
+      timestamp: at(step),
     });
-    await page.waitForTimeout(8);
   }
   // Let go while moving: the browser flings on.
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(SWIPE_STEPS),
+  });
   let last = -1;
   for (let now = await top(); now !== last; now = await top()) {
     last = now;
