@@ -12,8 +12,10 @@
 //                   32 ms and the longest frame, counting the frames in which the form moved. This
 //                   is the scroll figure: a windowed form draws rows as they come, one drawn all at
 //                   once only repaints, so their total times do not compare, their smoothness does;
-// with the elements each drawn field takes, and where the main thread spent the warm scroll through
-// (its tasks in all; of those, script, style with layout, and the rest), as the browser counts it. Each kind
+// with the elements each drawn field takes, and where the main thread spent the warm pass's mount
+// and its scroll through (its tasks in all; of those, script, style with layout, and the rest), as
+// the browser counts it: @rjsf/core lays out every field in its mount and only paints in its scroll,
+// so style and layout compare over both ("all fields"). Each kind
 // gets a fresh browser context per round and the order alternates from round to round. Figures
 // only; nothing here passes or fails.
 // BENCH_BASELINE_DIST=<another build> measures that build's engine too, in the same rounds (a fair
@@ -24,7 +26,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { chromiumPath, type Frames, fling, RECORD_FRAMES, startServer } from './benchSupport';
+import { chromiumPath, type Frames, fling, machineLoad, RECORD_FRAMES, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const BASELINE = process.env.BENCH_BASELINE_DIST;
@@ -59,7 +61,8 @@ interface Pass {
   /** The scroll through: frames waited for and pixels scrolled, the same for both kinds. */
   frames: number;
   distance: number;
-  /** The main thread's time in the scroll through (warm pass only): its tasks, script, style and layout. */
+  /** The main thread's time (warm pass only): its tasks, script, style and layout, in the mount and in the scroll through. */
+  mountWork: Work;
   work: Work;
 }
 interface Work {
@@ -106,22 +109,35 @@ async function work(cdp: CDPSession): Promise<Work> {
 
 const NO_WORK: Work = { task: 0, script: 0, layout: 0 };
 
+const between = (from: Work, to: Work): Work => ({
+  task: to.task - from.task,
+  script: to.script - from.script,
+  layout: to.layout - from.layout,
+});
+
 /**
  * One form: mount, scroll to the end, tap a field in the middle and type into it. With `counted`,
- * the browser's counters run through the scroll alone, so they weigh on nothing else measured.
+ * the browser's counters run through the mount and the scroll, read between them, and not through
+ * the key presses.
  */
 async function pass(page: Page, cdp: CDPSession, kind: Kind, counted = false): Promise<Pass> {
   const k = JSON.stringify(FORM[kind]);
-  const mount = (await page.evaluate(`window.formBench.mount(${k})`)) as { paint: number };
   if (counted) await cdp.send('Performance.enable');
-  const before = counted ? await work(cdp) : NO_WORK;
+  const start = counted ? await work(cdp) : NO_WORK;
+  const mount = (await page.evaluate(`window.formBench.mount(${k})`)) as { paint: number };
+  const mounted = counted ? await work(cdp) : NO_WORK;
   const scroll = (await page.evaluate(`window.formBench.scrollThrough(${k})`)) as {
     ms: number;
     frames: number;
     distance: number;
   };
   const after = counted ? await work(cdp) : NO_WORK;
-  if (counted) await cdp.send('Performance.disable');
+  if (counted) {
+    await cdp.send('Performance.disable');
+    // A form is laid out to be drawn: no layout counted in its mount is a meter that reads nothing.
+    if (!(mounted.layout - start.layout > 0))
+      throw new Error(`the browser counted no style or layout in the ${kind} form's mount`);
+  }
   const at = (await page.evaluate(`window.formBench.reveal(${k}, ${JSON.stringify(FIELD)})`)) as {
     x: number;
     y: number;
@@ -142,11 +158,8 @@ async function pass(page: Page, cdp: CDPSession, kind: Kind, counted = false): P
     key: median(keys),
     frames: scroll.frames,
     distance: scroll.distance,
-    work: {
-      task: after.task - before.task,
-      script: after.script - before.script,
-      layout: after.layout - before.layout,
-    },
+    mountWork: between(start, mounted),
+    work: between(mounted, after),
   };
 }
 
@@ -217,6 +230,7 @@ async function sample(browser: Browser, kind: Kind, rate: number): Promise<Sampl
 }
 
 const began = Date.now();
+const loadAtStart = machineLoad();
 const servers: ChildProcess[] = [await startServer(PORT)];
 if (BASELINE) servers.push(await startServer(PORT + 1, { DIST_DIR: resolve(BASELINE) }));
 // Frames follow the work at once instead of the next 60 Hz tick, so paint times are not rounded up to a frame.
@@ -255,7 +269,8 @@ try {
   console.log(
     `${FIELDS} fields, ${ROUNDS} rounds, pixel ratio ${DSF}, medians in ms (ratio = engine / @rjsf/core):`,
   );
-  // @rjsf/core's form is all drawn before its scroll: it spends next to no script or layout there.
+  // @rjsf/core's form is all drawn before its scroll: it runs next to no script there and lays out
+  // nothing (a trace of it shows no style or layout event, only paint).
   const q = (x: number, y: number) => (y > 0.05 ? (x / y).toFixed(2) : '-');
   const row = (what: string, rate: number, pick: (s: Sample) => number, unit = 'ms') => {
     const e = median(at('engine', rate).map(pick));
@@ -264,7 +279,7 @@ try {
     const b = BASELINE ? median(at('base', rate).map(pick)) : 0;
     const before = BASELINE ? `   ${LABEL.base} ${n(b)} (ratio ${q(b, r)}, engine/baseline ${q(e, b)})` : '';
     console.log(
-      `${rate}× ${what.padEnd(26)} ${LABEL.engine} ${n(e)}   ${LABEL.rjsf} ${n(r)}   ratio ${q(e, r)}${before}`,
+      `${rate}× ${what.padEnd(31)} ${LABEL.engine} ${n(e)}   ${LABEL.rjsf} ${n(r)}   ratio ${q(e, r)}${before}`,
     );
   };
   for (const rate of RATES) {
@@ -274,11 +289,14 @@ try {
       row(`${phase} all fields`, rate, (s) => s[phase].all);
       row(`${phase} keystroke-to-paint`, rate, (s) => s[phase].key);
     }
+    row('warm first paint: style, layout', rate, (s) => s.warm.mountWork.layout);
     row('warm scroll: main thread', rate, (s) => s.warm.work.task);
     row('warm scroll: script', rate, (s) => s.warm.work.script);
     row('warm scroll: style, layout', rate, (s) => s.warm.work.layout);
     // Painting, compositing, events and timers: the browser's own part of each frame.
     row('warm scroll: the rest', rate, (s) => s.warm.work.task - s.warm.work.script - s.warm.work.layout);
+    // Where each form lays out its fields, mount or scroll, both counted.
+    row('warm all fields: style, layout', rate, (s) => s.warm.mountWork.layout + s.warm.work.layout);
     row('heap of the drawn form', rate, (s) => s.heapMiB, 'MiB');
     row('elements a drawn field', rate, (s) => s.elementsPerField, '');
     if (!FLING_RATES.includes(rate)) continue;
@@ -293,7 +311,9 @@ try {
       `${rate}× fling aim (at 4×): no frame over 50 ms (longest in any round ${worst.toFixed(0)} ms) and at most @rjsf/core's share over 32 ms (${(share * 100).toFixed(1)} % against ${(theirs * 100).toFixed(1)} %): ${worst <= 50 && share <= theirs ? 'met' : 'not met'}`,
     );
   }
-  console.log(`the bench took ${((Date.now() - began) / 60_000).toFixed(1)} minutes`);
+  console.log(
+    `the bench took ${((Date.now() - began) / 60_000).toFixed(1)} minutes; one-minute load ${loadAtStart} at the start, ${machineLoad()} at the end`,
+  );
 } finally {
   await browser.close();
   for (const s of servers) s.kill();
