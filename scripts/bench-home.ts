@@ -1,9 +1,11 @@
 // The role homes as a user on a slow phone meets them: from the tap on the account (or, for a
 // number with a single account, the code's last digit) to the first data painted, for every
 // role's home (the boss's company pick comes between), against bare React pages that make the
-// same requests and draw the same data (scripts/benchHomeBare.tsx), in one run. Rounds alternate
-// the order, each in a fresh context, at 4× and 1× CPU; medians, ratios, the JS fetched after the
-// tap and the requests' chain. Figures only.
+// same requests and draw the same data (scripts/benchHomeBare.tsx), in one run. One road after the
+// other, each road's rounds in a row, the sides taking turns, each in a fresh context, at 4× CPU
+// (BENCH_CPU=4,1 adds 1×); each road's medians, ratios, the JS fetched after the tap and the
+// requests' chain printed as its rounds end. Two rounds by default, about four minutes on this
+// shared machine (BENCH_ROUNDS=4: seven). Figures only.
 // Two ways (BENCH_WAYS=settled,at-once): "settled" signs in at 1× CPU, waits for the sheet to settle
 // and only then slows the page; "at once" slows the page from its load and taps the account (or
 // the company) as soon as it takes a tap (a new dialog holds taps for a double tap's length) and
@@ -25,9 +27,9 @@ import { once } from 'node:events';
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page, type Request } from '@playwright/test';
 import { TAP_HOLD_MS } from '../src/platform/navigator/tapHold';
-import { buildBenchPage, chromiumPath, startServer } from './benchSupport';
+import { buildBenchPage, chromiumPath, machineLoad, startServer } from './benchSupport';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8807);
 // The side that runs first in a round runs last in the next; with a baseline the two builds also
@@ -35,8 +37,8 @@ const PORT = Number(process.env.BENCH_PORT ?? 8807);
 // at 4× on this machine with the same build on both sides.
 const BASELINE = process.env.BENCH_BASELINE_DIST;
 const ROUND_STEP = BASELINE ? 4 : 2;
-const ROUNDS = ROUND_STEP * Math.max(1, Math.ceil(Number(process.env.BENCH_ROUNDS ?? 6) / ROUND_STEP));
-const RATES = (process.env.BENCH_CPU ?? '4,1').split(',').map(Number);
+const ROUNDS = ROUND_STEP * Math.max(1, Math.ceil(Number(process.env.BENCH_ROUNDS ?? 2) / ROUND_STEP));
+const RATES = (process.env.BENCH_CPU ?? '4').split(',').map(Number);
 const LATENCY_MS = Math.max(0, Number(process.env.BENCH_LATENCY_MS ?? 0));
 const CODE = process.env.SMS_CODE ?? '123456';
 const COMPANY = '青栎传媒有限公司';
@@ -418,25 +420,30 @@ async function run(
     const sent: { id: string; at: number; url: string }[] = [];
     const scripts = new Map<string, number>();
     const headerBytes = new Map<string, number>();
-    const open = new Set<string>();
+    // Requests in flight as the runner sees them, workers' included: a worker's script (the upload
+    // database's) ends on the worker's own target, which the page's session never hears of, so
+    // counted there the home never went idle and every such round waited out the cap.
+    const open = new Set<Request>();
     let lastRequest = Date.now();
-    const settle = (id: string) => {
-      open.delete(id);
+    const settle = (r: Request) => {
+      open.delete(r);
       lastRequest = Date.now();
     };
-    cdp.on('Network.requestWillBeSent', (e) => {
-      sent.push({ id: e.requestId, at: e.wallTime * 1000, url: e.request.url });
-      open.add(e.requestId);
+    page.on('request', (r) => {
+      open.add(r);
       lastRequest = Date.now();
     });
-    cdp.on('Network.loadingFailed', (e) => settle(e.requestId));
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
+    cdp.on('Network.requestWillBeSent', (e) => {
+      sent.push({ id: e.requestId, at: e.wallTime * 1000, url: e.request.url });
+    });
     // Scripts as they came over the wire, each request counted.
     cdp.on('Network.responseReceived', (e) => {
       const js = new URL(e.response.url).pathname.endsWith('.js');
       if (js && !e.response.fromDiskCache) headerBytes.set(e.requestId, e.response.encodedDataLength);
     });
     cdp.on('Network.loadingFinished', (e) => {
-      settle(e.requestId);
       if (headerBytes.has(e.requestId))
         scripts.set(e.requestId, e.encodedDataLength - (headerBytes.get(e.requestId) ?? 0));
     });
@@ -512,7 +519,56 @@ function median(values: number[]): number {
   return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const results = new Map<string, Round[]>();
+const key = (rate: number, way: Way, role: Role, side: Side) => `${rate}:${way}:${role}:${side}`;
+
+/** One road's figures at one rate, both ways, once its rounds are done. */
+function printRoad(rate: number, role: Role, minutes: number): void {
+  const road: Road = ROADS[role];
+  console.log(`\n${road.who}, ${rate}× CPU (${minutes.toFixed(1)} min, one-minute load ${machineLoad()})`);
+  for (const way of WAYS) {
+    const app = results.get(key(rate, way, role, 'app')) ?? [];
+    const bare = results.get(key(rate, way, role, 'bare')) ?? [];
+    const base = results.get(key(rate, way, role, 'base')) ?? [];
+    road.spans.forEach((span, j) => {
+      const a = median(app.map((r) => r.spans[j]));
+      const b = median(bare.map((r) => r.spans[j]));
+      // Rounds are pairs in the same turn: how often the app was the faster of the two says more
+      // than the medians on a noisy machine.
+      const lower = app.filter((r, i) => base[i] && r.spans[j] < base[i].spans[j]).length;
+      const before = BASELINE
+        ? `   baseline ${ms(median(base.map((r) => r.spans[j])))} (${(median(base.map((r) => r.spans[j])) / b).toFixed(2)}×), app lower in ${lower} of ${app.length}`
+        : '';
+      console.log(
+        `  ${(j === 0 ? way : '').padEnd(8)} ${span.label.padEnd(22)} app ${ms(a).padStart(9)}   bare ${ms(b).padStart(9)}   ${(a / b).toFixed(2)}× ${span.entrance ? '(its entrance included; the still road has the aim)' : `(aim ≤ ${span.aim ?? 1.5}×)`}${before}`,
+      );
+    });
+    if (process.env.BENCH_SHOW_ROUNDS) {
+      const each = (rs: Round[]) => rs.map((r) => r.spans.map((n) => Math.round(n)).join('/')).join(' ');
+      console.log(
+        `  ${''.padEnd(8)} rounds: app ${each(app)} · bare ${each(bare)}${BASELINE ? ` · baseline ${each(base)}` : ''}`,
+      );
+    }
+    if (rate !== RATES[0]) continue;
+    const bytes = median(app.map((r) => r.jsBytes));
+    const files = median(app.map((r) => r.jsFiles));
+    const idleBytes = median(app.map((r) => r.idleBytes));
+    const idleFiles = median(app.map((r) => r.idleFiles));
+    console.log(
+      `  ${''.padEnd(8)} JS fetched after the tap: app ${kib(bytes)} in ${files} files to the first data, ${kib(idleBytes)} in ${idleFiles} until idle; bare ${kib(median(bare.map((r) => r.idleBytes)))}`,
+    );
+    // The last round's, up to the first data: what waits for what.
+    console.log(`  ${''.padEnd(8)} requests (ms from the tap): ${app.at(-1)?.chain.join(', ') ?? ''}`);
+    if (process.env.BENCH_SHOW_FILES)
+      console.log(`  ${''.padEnd(8)} scripts (ms from the tap): ${app.at(-1)?.files.join(', ') ?? ''}`);
+  }
+}
+
 if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
+const began = Date.now();
+const loadAtStart = machineLoad();
 const bareDir = await buildBare();
 const servers: ChildProcess[] = [];
 let browser: Browser | null = null;
@@ -523,9 +579,12 @@ const origins: Record<Side, string> = {
   base: `http://localhost:${PORT + 2}`,
 };
 const buildServers: ChildProcess[] = [];
+let served: boolean | null = null;
 
 /** The app's and the baseline's servers, on each other's ports when swapped. */
 async function serveBuilds(swapped: boolean): Promise<void> {
+  if (served === swapped) return;
+  served = swapped;
   for (const s of buildServers.splice(0)) {
     const gone = once(s, 'exit');
     s.kill();
@@ -539,18 +598,20 @@ async function serveBuilds(swapped: boolean): Promise<void> {
     origins.base = `http://localhost:${basePort}`;
   }
 }
-const results = new Map<string, Round[]>();
-const key = (rate: number, way: Way, role: Role, side: Side) => `${rate}:${way}:${role}:${side}`;
+console.log(
+  `role homes at 375 × 667, ${ROUNDS} rounds a road alternating app and bare page, a fresh context each; medians${LATENCY_MS > 0 ? `; ${LATENCY_MS} ms round trip per request` : ''}; one-minute load ${loadAtStart}`,
+);
 try {
   servers.push(await startServer(PORT + 1, { ...env, DIST_DIR: join(bareDir, 'dist') }));
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   for (const rate of RATES) {
-    for (let i = 0; i < ROUNDS; i++) {
-      if (i === 0 || (BASELINE && i === ROUNDS / 2)) await serveBuilds(i > 0);
-      const roles: Role[] = i % 2 === 0 ? ROLES : [...ROLES].reverse();
-      for (const role of roles) {
+    for (const role of ROLES) {
+      const roadBegan = Date.now();
+      for (let i = 0; i < ROUNDS; i++) {
+        // With a baseline, each road's second half runs with the two builds' servers swapped.
+        await serveBuilds(BASELINE != null && i >= ROUNDS / 2);
         const turn: Side[] = BASELINE ? ['app', 'bare', 'base'] : ['app', 'bare'];
-        const sides = (i + ROLES.indexOf(role)) % 2 === 0 ? turn : [...turn].reverse();
+        const sides = i % 2 === 0 ? turn : [...turn].reverse();
         // Both ways in every round, one side's pair after the other's, so each ratio is taken
         // from rounds that met the same load.
         for (const way of WAYS) {
@@ -563,6 +624,7 @@ try {
           }
         }
       }
+      printRoad(rate, role, (Date.now() - roadBegan) / 60_000);
     }
   }
 } finally {
@@ -570,55 +632,6 @@ try {
   for (const s of [...servers, ...buildServers]) s.kill();
   rmSync(bareDir, { recursive: true, force: true });
 }
-
-const ms = (n: number) => `${Math.round(n).toLocaleString('en-US')} ms`;
-const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 console.log(
-  `role homes at 375 × 667, ${ROUNDS} rounds alternating app and bare page, a fresh context each; medians${LATENCY_MS > 0 ? `; ${LATENCY_MS} ms round trip per request` : ''}`,
+  `\nthe bench took ${((Date.now() - began) / 60_000).toFixed(1)} minutes; one-minute load ${loadAtStart} at the start, ${machineLoad()} at the end`,
 );
-for (const rate of RATES)
-  for (const way of WAYS) {
-    console.log(
-      `\n${rate}× CPU, ${way === 'settled' ? 'tapped once the sheet has settled (slowed from then)' : 'tapped at once (slowed from the page load)'}`,
-    );
-    for (const role of ROLES) {
-      const app = results.get(key(rate, way, role, 'app')) ?? [];
-      const bare = results.get(key(rate, way, role, 'bare')) ?? [];
-      const base = results.get(key(rate, way, role, 'base')) ?? [];
-      const road: Road = ROADS[role];
-      road.spans.forEach((span, j) => {
-        const a = median(app.map((r) => r.spans[j]));
-        const b = median(bare.map((r) => r.spans[j]));
-        const who = j === 0 ? road.who : '';
-
-        // Rounds are pairs in the same turn: how often the app was the faster of the two says more
-        // than the medians on a noisy machine.
-        const lower = app.filter((r, i) => base[i] && r.spans[j] < base[i].spans[j]).length;
-        const before = BASELINE
-          ? `   baseline ${ms(median(base.map((r) => r.spans[j])))} (${(median(base.map((r) => r.spans[j])) / b).toFixed(2)}×), app lower in ${lower} of ${app.length}`
-          : '';
-        console.log(
-          `  ${who.padEnd(16)} ${span.label.padEnd(22)} app ${ms(a).padStart(9)}   bare ${ms(b).padStart(9)}   ${(a / b).toFixed(2)}× ${span.entrance ? '(its entrance included; the still road has the aim)' : `(aim ≤ ${span.aim ?? 1.5}×)`}${before}`,
-        );
-      });
-      if (process.env.BENCH_SHOW_ROUNDS) {
-        const each = (rs: Round[]) => rs.map((r) => r.spans.map((n) => Math.round(n)).join('/')).join(' ');
-        console.log(
-          `  ${''.padEnd(16)} rounds: app ${each(app)} · bare ${each(bare)}${BASELINE ? ` · baseline ${each(base)}` : ''}`,
-        );
-      }
-      if (rate === RATES[0]) {
-        const bytes = median(app.map((r) => r.jsBytes));
-        const files = median(app.map((r) => r.jsFiles));
-        const idleBytes = median(app.map((r) => r.idleBytes));
-        const idleFiles = median(app.map((r) => r.idleFiles));
-        console.log(
-          `  ${''.padEnd(16)} JS fetched after the tap: app ${kib(bytes)} in ${files} files to the first data, ${kib(idleBytes)} in ${idleFiles} until idle; bare ${kib(median(bare.map((r) => r.idleBytes)))}`,
-        );
-        // The last round's, up to the first data: what waits for what.
-        console.log(`  ${''.padEnd(16)} requests (ms from the tap): ${app.at(-1)?.chain.join(', ') ?? ''}`);
-        if (process.env.BENCH_SHOW_FILES)
-          console.log(`  ${''.padEnd(16)} scripts (ms from the tap): ${app.at(-1)?.files.join(', ') ?? ''}`);
-      }
-    }
-  }
