@@ -80,7 +80,7 @@ interface Sample {
 }
 
 const SCROLLER = '[data-testid="gallery-body"]';
-/** A fling through 300 fields takes a few dozen swipes; more means the form did not move. */
+/** A fling through 300 fields takes about a dozen swipes; more means the form did not move. */
 const MAX_FLINGS = 200;
 
 const median = (xs: number[]) => {
