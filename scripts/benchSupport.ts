@@ -113,11 +113,10 @@ const MOVE_MS = 8;
 /**
  * One swipe up over the scroll box's middle, let go while moving; resolves once the fling has run
  * out. Each touch carries its time on the finger's own clock, 8 ms after the last: the browser
- * takes the fling's speed from those times, and the times of sending would be the bench's round
- * trips, longer for a page that takes its touch events on its own thread and longer under load, so
- * the same swipe flung one list less far than another. The box is found once: a locator would run
- * its selector in the page at every look while the fling goes, on the thread the frames are
- * counted on.
+ * takes the fling's speed from those times, and the times it was sent at are the bench's round
+ * trips, which the load stretches (the 64 ms swipe took about 200), so the same swipe flung a list
+ * two or three times as far one time as another. The box is found once: a locator would run its
+ * selector in the page at every look while the fling goes, on the thread the frames are counted on.
  */
 export async function fling(page: Page, cdp: CDPSession, scroller: string): Promise<void> {
   const el = await page.$(scroller);
