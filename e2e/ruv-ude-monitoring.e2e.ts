@@ -128,3 +128,17 @@ test("the gallery shows the tab for the signed-in user, as the leader's home wil
   await expect(gallery.getByTestId('mon-order-card').first()).toContainText('栎澜优选春季焕新');
   await shot(page, '07-gallery');
 });
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('"资源" says it has no position and offers "刷 新", never a blank list', async ({ page }) => {
+    await openMonitoring(page, '13800000027');
+    await titles(page).filter({ hasText: '资源' }).click();
+    await expect(tab(page).getByText('开启定位权限，为您提供精确的定位')).toBeVisible();
+    const view = tab(page).getByTestId('mon-no-position');
+    await expect(view).toContainText('获取定位失败');
+    await expect(view.getByRole('button', { name: '刷 新' })).toBeVisible();
+    await shot(page, '09-resources-no-position');
+  });
+});

@@ -166,6 +166,8 @@ export class MonitoringResourceListModel extends MonitoringPagedList {
   sections: [MonitoringCommunityBean[], MonitoringCommunityBean[]] = [[], []];
   locationGranted = true;
   settingsOpened = false;
+  /** The last locating refresh had no fix: the list's place says so, with a retry. */
+  noPosition = false;
   lat: number | null = null;
   lng: number | null = null;
 
@@ -184,9 +186,12 @@ export class MonitoringResourceListModel extends MonitoringPagedList {
     if (this._gone) return;
     if ('error' in r) {
       tipLocationFailure(r.error);
+      this.noPosition = true;
+      this.isLoading = false;
       this.notify();
       return;
     }
+    this.noPosition = false;
     this.isLoading = true;
     this.hasTask = 1;
     await this.updateBodyData({ hasTask: 1, lat: r.lat, lng: r.lng });
@@ -224,8 +229,17 @@ export class MonitoringResourceListModel extends MonitoringPagedList {
     return this.hasTask === 1 ? FOLDED_TEXT : UNFOLDED_TEXT;
   }
 
+  private get nothingShown(): boolean {
+    return this.sections[0].length === 0 && this.sections[1].length === 0;
+  }
+
+  /** No rows, and none could be asked for without a fix (rows already shown stay). */
+  get showNoPosition(): boolean {
+    return this.noPosition && this.nothingShown;
+  }
+
   get showEmpty(): boolean {
-    return !this.isLoading && this.sections[0].length === 0 && this.sections[1].length === 0;
+    return !this.noPosition && !this.isLoading && this.nothingShown;
   }
 
   /** Unfolds the positions without tasks into section 1; once unfolded a tap does nothing. */

@@ -3,12 +3,13 @@ import { ServiceErrorView } from '../../../borix_base/page/ErrorUiMixin';
 import { FILTER_BAR_HEIGHT, ListUnderFilterBar } from '../../../borix_base/retrieval/ListUnderFilterBar';
 import { color } from '../../../platform/color';
 import { useListenable } from '../../../platform/useListenable';
+import { RefreshButton } from '../../../vantor_common/views/RefreshButton';
 import { CommonWidget } from '../../widget/CommonWidget';
 import { RefreshTable, RefreshTableController } from '../../widget/RefreshTable';
 import { ImplementRetrievalPanel } from '../../widget/retrieval/ImplementRetrievalPanel';
 import { RetrievalOptionItem } from '../../widget/retrieval/RetrievalOption';
 import type { MonitoringListController, PeriodFilter } from './MonitoringListController';
-import { MonitoringOrderListModel } from './MonitoringListModels';
+import { LOCATION_FAILED_TEXT, MonitoringOrderListModel } from './MonitoringListModels';
 import { TaskWidgetAdapter } from './TaskWidgetAdapter';
 import { LastMonFloatEntry } from './util/MonRouterUtil';
 
@@ -39,6 +40,20 @@ export function PeriodBar({ onFilter }: { onFilter: (f: PeriodFilter) => void })
 
 export function noDataView(): ReactNode {
   return CommonWidget.emptyWidget({ titleStr: NO_DATA_TEXT, emptyIcon: EMPTY_TASK_ICON });
+}
+
+/** In place of a list that needs the user's position and has none: why, and a way to try again. */
+export function NoPositionView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="mon-no-position"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      {CommonWidget.emptyWidget({ titleStr: LOCATION_FAILED_TEXT, emptyIcon: EMPTY_TASK_ICON })}
+      <div style={{ height: 24 }} />
+      <RefreshButton onClick={onRetry} />
+    </div>
+  );
 }
 
 /** A list under the 38-high filter bar, with a hairline on top and the bar's drop-down over it. */

@@ -23,7 +23,7 @@ import { type AdSpaceInfo, MediaInfoEntity } from './entity/MediaInfoEntity';
 import { MonitoringCommunityBean } from './entity/MonitoringCommunityBean';
 import type { MonitoringListController } from './MonitoringListController';
 import { MonitoringResourceListModel } from './MonitoringListModels';
-import { ErrorLayer, ListUnderBar, noDataView, PeriodBar } from './MonitoringOrderList';
+import { ErrorLayer, ListUnderBar, NoPositionView, noDataView, PeriodBar } from './MonitoringOrderList';
 import { openResourceDetail, TaskWidgetAdapter } from './TaskWidgetAdapter';
 import { buildMonFloatEntry, LastMonFloatEntry } from './util/MonRouterUtil';
 
@@ -211,6 +211,8 @@ export function MonitoringResourceList({ controller }: { controller: MonitoringL
   }, [model, table, controller]);
 
   const header = (section: number) => {
+    if (model.showNoPosition)
+      return section === 0 ? <NoPositionView onRetry={() => table.callRefresh()} /> : null;
     if (model.showEmpty) return section === 0 ? noDataView() : null;
     if (section === 1 && model.showFold)
       return <FoldLine text={model.foldText} onTap={() => void model.unfold()} />;

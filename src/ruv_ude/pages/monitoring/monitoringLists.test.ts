@@ -182,14 +182,27 @@ describe('the position list', () => {
   it.each<[string, () => ReturnType<typeof MapTool.getBaiduMapLocation>, string]>([
     ['no fix', async () => null, '获取定位失败'],
     ['a fix without a place', async () => ({ ...fix, latitude: null }), '获取定位失败'],
-  ])('with %s loads nothing and tips it', async (_name, answer, tip) => {
-    vi.spyOn(MapTool, 'getBaiduMapLocation').mockImplementation(answer);
-    const m = new MonitoringResourceListModel();
-    void m.initInterface();
-    await m.refreshNow();
-    expect(standIn.received).toEqual([]);
-    expect(tips).toEqual([tip]);
-  });
+  ])(
+    'with %s loads nothing, tips it and says so in the empty list; a fix then loads it',
+    async (_name, answer, tip) => {
+      const locate = vi.spyOn(MapTool, 'getBaiduMapLocation').mockImplementation(answer);
+      const m = new MonitoringResourceListModel();
+      void m.initInterface();
+      await m.refreshNow();
+      expect(standIn.received).toEqual([]);
+      expect(tips).toEqual([tip]);
+      // Not a blank page, nor "暂无数据": the place of the list tells why it is empty.
+      expect([m.showNoPosition, m.showEmpty, m.isLoading]).toEqual([true, false, false]);
+      locate.mockResolvedValue(fix);
+      await m.refreshNow();
+      expect(m.sections[0]).toHaveLength(10);
+      expect([m.showNoPosition, m.showEmpty]).toEqual([false, false]);
+      // A later failed fix keeps the rows shown.
+      locate.mockImplementation(answer);
+      await m.refreshNow();
+      expect([m.sections[0].length, m.showNoPosition]).toEqual([10, false]);
+    },
+  );
 
   it("tells the location service's error", async () => {
     vi.spyOn(MapTool, 'getBaiduMapLocation').mockImplementation(async (o) => {

@@ -61,7 +61,7 @@ describe("an order's resources sorted by distance", () => {
     // The first selection's fix has failed and said so; the list's place says it too.
     const state = await waitFor(() => {
       expect(tips).toEqual([c.tip]);
-      return screen.getByTestId('mon-res-no-position');
+      return screen.getByTestId('mon-no-position');
     });
     expect(within(state).getByText('获取定位失败')).toBeTruthy();
     await waitFor(() =>
@@ -72,7 +72,7 @@ describe("an order's resources sorted by distance", () => {
     answer = () => FIX;
     await act(async () => fireEvent.click(within(state).getByRole('button', { name: '刷 新' })));
     expect(await screen.findByText('栎澜苑')).toBeTruthy();
-    expect(screen.queryByTestId('mon-res-no-position')).toBeNull();
+    expect(screen.queryByTestId('mon-no-position')).toBeNull();
     expect(list.mock.calls.map(([q]) => [q.pageNum, q.lat, q.lng])).toEqual([[1, 31.2245, 121.5392]]);
   });
 
@@ -81,7 +81,7 @@ describe("an order's resources sorted by distance", () => {
     answer = () => FIX;
     const list = opened();
     expect(await screen.findByText('栎澜苑')).toBeTruthy();
-    expect(screen.queryByTestId('mon-res-no-position')).toBeNull();
+    expect(screen.queryByTestId('mon-no-position')).toBeNull();
     expect(list).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,15 +9,12 @@ import { QRouter } from '../../../../vantor_common/router/QRouter';
 import { sp } from '../../../../vantor_common/screen/ScreenUtil';
 import { CrmCommonShadow } from '../../../../vantor_common/views/CrmCommonShadow';
 import { DefaultScaffold } from '../../../../vantor_common/views/DefaultScaffold';
-import { RefreshButton } from '../../../../vantor_common/views/RefreshButton';
 import { resOfOrderArgs } from '../../../router/pageArgs';
 import { CrmEngRoutes } from '../../../routes';
 import { ImageUtil } from '../../../utils/ImageUtil';
 import { CommonAdapter } from '../../../widget/CommonAdapter';
-import { CommonWidget } from '../../../widget/CommonWidget';
 import { RetrievalPanel } from '../../../widget/retrieval/RetrievalPanel';
-import { LOCATION_FAILED_TEXT } from '../MonitoringListModels';
-import { EMPTY_TASK_ICON, ListUnderBar, noDataView } from '../MonitoringOrderList';
+import { ListUnderBar, NoPositionView, noDataView } from '../MonitoringOrderList';
 import { MonRouterUtil } from '../util/MonRouterUtil';
 import type { ResOfOrderBean } from './ResOfOrderBean';
 import { fetchResources, RES_PAGE_SIZE, ResOfOrderModel, topTags } from './ResOfOrderModel';
@@ -86,20 +83,6 @@ export function ResOfOrderCard({
         </div>,
         { padding: '14px 16px' },
       )}
-    </div>
-  );
-}
-
-/** In place of the list while the distance sort has no position: why, and a way to try again. */
-function NoPositionView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div
-      data-testid="mon-res-no-position"
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      {CommonWidget.emptyWidget({ titleStr: LOCATION_FAILED_TEXT, emptyIcon: EMPTY_TASK_ICON })}
-      <div style={{ height: 24 }} />
-      <RefreshButton onClick={onRetry} />
     </div>
   );
 }
