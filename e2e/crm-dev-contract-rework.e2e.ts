@@ -1,4 +1,4 @@
-import { openAsDev, openContract } from './crmDevSupport';
+import { openApprovalMessages, openAsDev, openContract } from './crmDevSupport';
 import { expect, type Page, test } from './fixtures/test';
 import { motionEnded, reloadAfterFlow, seedData } from './support';
 
@@ -63,13 +63,7 @@ test('王芳 renews a signed contract from its own devices and fees; 陈杰 refu
 
   // 王芳 is told, now: 消息通知 → 合同审批 lists the refusal first, with its reason.
   await openAsDev(page, request, '13800000011');
-  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('dev-drawer').getByText('消息通知').click();
-  await page
-    .locator('[data-route="/crm/dev/message/center"]')
-    .getByTestId('message-type')
-    .filter({ hasText: '合同审批' })
-    .click();
+  await openApprovalMessages(page);
   const told = page.locator('[data-route="/crm/dev/message/list"]').getByTestId('dev-message-card').first();
   await expect(told).toContainText(`你的合同${RENEWAL}已被驳回，原因：设备数量有误`);
   const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);

@@ -86,6 +86,17 @@ export async function openContract(page: Page, name: string) {
   return approval;
 }
 
+/** From the signed-in developer's workspace: the drawer's 消息通知 → 合同审批. */
+export async function openApprovalMessages(page: Page) {
+  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('dev-drawer').getByText('消息通知').click();
+  await page
+    .locator('[data-route="/crm/dev/message/center"]')
+    .getByTestId('message-type')
+    .filter({ hasText: '合同审批' })
+    .click();
+}
+
 /** A development account whose 合同审批 list holds only this message; opens it. */
 export async function openDevMessage(
   page: Page,
@@ -101,13 +112,7 @@ export async function openDevMessage(
     },
   });
   await signInDev(page, phone);
-  await page.getByTestId('work-space').getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('dev-drawer').getByText('消息通知').click();
-  await page
-    .locator('[data-route="/crm/dev/message/center"]')
-    .getByTestId('message-type')
-    .filter({ hasText: '合同审批' })
-    .click();
+  await openApprovalMessages(page);
   await page
     .locator('[data-route="/crm/dev/message/list"]')
     .getByTestId('dev-message-card')
